@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const cover = { title: 'Cover', image: 'http://127.0.0.1:9/none.jpg' };
+
+/**
+ * Holds every frame the catalog server sends until `release` is called, so that a test can look
+ * at the app while its reads are still pending.
+ */
+async function holdCatalogReplies(page: Page): Promise<() => void> {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.routeWebSocket(/\/\.ws/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (holding) held.push(() => ws.send(message));
+      else ws.send(message);
+    });
+  });
+  return () => {
+    holding = false;
+    for (const send of held.splice(0)) send();
+  };
+}
+
+test('shows the liquid loading view until "cv" has arrived, then the sections', async ({
+  page,
+  openApp,
+}) => {
+  const release = await holdCatalogReplies(page);
+  await openApp({ cv: { a: cover } });
+  const loading = page.getByRole('progressbar', { name: 'Loading...' });
+  await expect(loading).toBeVisible();
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.locator('.home-sections')).toHaveCount(0);
+  release();
+  await expect(page.locator('.home-sections')).toBeAttached();
+  await expect(loading).toHaveCount(0);
+});
+
+const withoutCovers: [string, unknown][] = [
+  ['absent', { rev: { a: cover } }],
+  ['empty', { cv: {}, rev: { a: cover } }],
+  ['not a node of entries', { cv: 'nothing', rev: { a: cover } }],
+];
+for (const [shape, doc] of withoutCovers) {
+  test(`keeps "Loading..." for good when "cv" is ${shape}`, async ({
+    page,
+    openApp,
+    consoleLog,
+  }) => {
+    await openApp(doc);
+    // The loader's one error line marks the completed read.
+    await expect.poll(() => consoleLog.errors.some((line) => line.includes('cv'))).toBe(true);
+    await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+    await expect(page.locator('.home-sections')).toHaveCount(0);
+  });
+}
+
+test('draws the app bar with the logo and a deep red menu button', async ({ page, openApp }) => {
+  await openApp({ cv: { a: cover } });
+  await expect(page.getByRole('img', { name: 'Kivo Channel' })).toBeVisible();
+  const menu = page.locator('ion-menu-button');
+  await expect(menu).toBeVisible();
+  await expect(menu).toHaveCSS('color', 'rgb(183, 28, 28)');
+});

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type CatalogServer, startCatalogServer } from './catalog_server';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request with its path sent exactly as written, unlike fetch, which resolves "..". */
+function send(path: string, options: { method?: string; headers?: Record<string, string> } = {}) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, ...options }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const clip = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+const folder = mkdtempSync(join(tmpdir(), 'catalog-media-'));
+const mediaDir = join(folder, 'media');
+let server: CatalogServer;
+
+beforeAll(async () => {
+  mkdirSync(join(mediaDir, 'hls'), { recursive: true });
+  writeFileSync(join(mediaDir, 'clip.webm'), clip);
+  writeFileSync(join(mediaDir, 'hls', 'index.m3u8'), '#EXTM3U\n');
+  writeFileSync(join(folder, 'secret.txt'), 'not media');
+  server = await startCatalogServer({
+    document: {
+      movies: { 'Star Wars': { title: 'Star Wars', genres: ['space', 'opera'] } },
+      poster: '{{origin}}/media/p.png',
+      order: { b: 'bee', '10': 'ten', a: 'ay', '9': 'nine' },
+      drafts: { a: {}, b: null, c: [] },
+    },
+    mediaDir,
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('REST reads', () => {
+  it.each([
+    ['/movies/Star%20Wars/title.json', 'Star Wars'],
+    ['/movies/Star%20Wars/genres.json', ['space', 'opera']],
+    ['/movies/Dune.json', null],
+    ['/drafts.json', null],
+    [
+      '/movies.json?print=pretty',
+      { 'Star Wars': { title: 'Star Wars', genres: ['space', 'opera'] } },
+    ],
+  ])('GET %s', async (path, expected) => {
+    const answer = await send(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body.toString())).toEqual(expected);
+  });
+
+  it('writes children in Firebase order', async () => {
+    const answer = await send('/order.json');
+    expect(answer.body.toString()).toBe('{"9":"nine","10":"ten","a":"ay","b":"bee"}');
+  });
+
+  it('serves the document with {{origin}} replaced', async () => {
+    const answer = await send('/poster.json');
+    expect(JSON.parse(answer.body.toString())).toBe(`${server.origin}/media/p.png`);
+  });
+
+  it('rejects a path that is not valid percent-encoding', async () => {
+    expect((await send('/movies/%E0%A4%A.json')).status).toBe(400);
+  });
+});
+
+describe('media', () => {
+  it.each([
+    ['clip.webm', 'video/webm'],
+    ['hls/index.m3u8', 'application/vnd.apple.mpegurl'],
+  ])('serves %s as %s', async (file, type) => {
+    const answer = await send(`/media/${file}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=900-', 900, 999],
+    ['bytes=-10', 990, 999],
+    ['bytes=990-5000', 990, 999],
+  ])('answers Range %s with 206 and those bytes', async (range, start, end) => {
+    const answer = await send('/media/clip.webm', { headers: { Range: range } });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes ${start}-${end}/1000`);
+    expect(answer.body.equals(clip.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers a range past the end with 416', async () => {
+    const answer = await send('/media/clip.webm', { headers: { Range: 'bytes=1000-' } });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-range']).toBe('bytes */1000');
+  });
+
+  it('sends the whole file for a Range it does not take', async () => {
+    const answer = await send('/media/clip.webm', { headers: { Range: 'bytes=0-1,5-9' } });
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals(clip)).toBe(true);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const answer = await send('/media/clip.webm', { method: 'HEAD' });
+    expect(answer.headers['content-length']).toBe('1000');
+    expect(answer.body).toHaveLength(0);
+  });
+
+  it.each([
+    '/media/../secret.txt',
+    '/media/hls/../../secret.txt',
+    '/media/%2e%2e/secret.txt',
+    '/media/..%2fsecret.txt',
+    '/media/%2E%2E%2Fsecret.txt',
+    '/media/..%5csecret.txt',
+    `/media/${encodeURIComponent(join(folder, 'secret.txt'))}`,
+    '/media/%ZZ',
+    '/media/hls',
+    '/media/absent.webm',
+  ])('refuses %s', async (path) => {
+    const answer = await send(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toContain('not media');
+  });
+
+  it('takes a relative media folder from the repository root, not the cwd', async () => {
+    const cwd = process.cwd();
+    process.chdir(tmpdir());
+    const fromRoot = await startCatalogServer({ document: null, mediaDir: 'server' });
+    try {
+      const answer = await fetch(`${fromRoot.origin}/media/keys.ts`);
+      expect(answer.status).toBe(200);
+    } finally {
+      process.chdir(cwd);
+      await fromRoot.close();
+    }
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The one door to the catalog database: the app only ever takes the default app's database,
+ * its root, a child by path text, and reads that child once. No writes, listeners or queries.
+ */
+import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  child,
+  connectDatabaseEmulator,
+  forceWebSockets,
+  get,
+  getDatabase,
+  ref,
+} from 'firebase/database';
+import type { CatalogSettings } from './settings';
+
+/** Makes the default app for these settings; called once at start (and by tests per server). */
+export function connectCatalog(settings: CatalogSettings): void {
+  const app = initializeApp(settings.firebase);
+  if (settings.emulator) {
+    // The local server speaks WebSocket only. Without this, one failed attempt (the server was
+    // restarting) leaves a flag in localStorage that sends every later page to long-polling.
+    forceWebSockets();
+    connectDatabaseEmulator(getDatabase(app), settings.emulator.host, settings.emulator.port);
+  }
+}
+
+/** Ends the default app and its connection, so that another catalog can be connected. */
+export async function disconnectCatalog(): Promise<void> {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+}
+
+/**
+ * The whole current value at `path` ("/" separates segments), or null where nothing is stored.
+ * A path the client refuses (".", "#", "$", "[" or "]" in it) is a failed read, not a throw.
+ */
+export async function readOnce(path: string): Promise<unknown> {
+  const root = ref(getDatabase(getApp()));
+  const snapshot = await get(child(root, path));
+  return snapshot.val();
+}

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import type { Posts } from '../pages/post';
+import { type LoadSwitches, loadNode } from './loader';
+
+/**
+ * A screen's `entries`: empty at first, filled once by the node loader when the screen opens.
+ * Rebuilds never reload; a new screen instance reads again.
+ */
+export function useEntries(path: string, switches: LoadSwitches): readonly Posts[] {
+  const [entries, setEntries] = useState<readonly Posts[]>([]);
+  const { entryLine, countLine } = switches;
+  useEffect(
+    () => loadNode(path, { entryLine, countLine }, setEntries),
+    [path, entryLine, countLine],
+  );
+  return entries;
+}

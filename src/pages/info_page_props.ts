@@ -1,0 +1,4 @@
+import type { Posts } from './post';
+
+/** The ten optional named values every detail screen is opened with. */
+export type InfoPageProps = Posts;
