@@ -16,5 +16,7 @@ if (!entry) {
 }
 const size = gzipSync(readFileSync(join(dist, entry)), { level: 9 }).length / 1024;
 const verdict = size <= budgetKiB ? 'within' : 'OVER';
-console.log(`First chunk ${entry}: ${size.toFixed(1)} KiB gzip, ${verdict} the ${budgetKiB} KiB budget`);
+console.log(
+  `First chunk ${entry}: ${size.toFixed(1)} KiB gzip, ${verdict} the ${budgetKiB} KiB budget`,
+);
 if (size > budgetKiB) process.exit(1);

@@ -1,0 +1,138 @@
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { androidPlugins, androidProblems } from './check_android';
+
+const repo = resolve(import.meta.dirname, '..');
+
+// The project files as committed; the fixture adds what a build and a sync would write.
+const committed = [
+  'package.json',
+  'capacitor.config.json',
+  'android/capacitor.settings.gradle',
+  'android/app/build.gradle',
+  'android/app/capacitor.build.gradle',
+  'android/app/src/main/AndroidManifest.xml',
+  'android/app/src/main/res/values/strings.xml',
+  'android/app/src/main/res/xml/network_security_config.xml',
+];
+
+const assets = 'android/app/src/main/assets';
+let root: string;
+
+function write(path: string, text: string): void {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+}
+
+function edit(path: string, change: (text: string) => string): void {
+  write(path, change(readFileSync(join(root, path), 'utf8')));
+}
+
+function editConfig(path: string): void {
+  edit(path, (text) => text.replace('"allowMixedContent": true', '"allowMixedContent": false'));
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'kivo-android-'));
+  for (const path of committed) cpSync(join(repo, path), join(root, path));
+  symlinkSync(join(repo, 'node_modules'), join(root, 'node_modules'));
+  write('dist/index.html', '<script src="./assets/app.js"></script>');
+  write('dist/assets/app.js', 'console.log(1)');
+  cpSync(join(root, 'dist'), join(root, assets, 'public'), { recursive: true });
+  write(`${assets}/public/cordova.js`, '');
+  cpSync(join(root, 'capacitor.config.json'), join(root, assets, 'capacitor.config.json'));
+  const plugins = [
+    '@capacitor-community/admob',
+    '@capacitor/app',
+    '@capacitor/app-launcher',
+    '@capacitor/screen-orientation',
+  ];
+  write(`${assets}/capacitor.plugins.json`, JSON.stringify(plugins.map((pkg) => ({ pkg }))));
+});
+
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+describe('the Android project check', () => {
+  it('finds the four plugins of the app and passes the project as committed and synced', () => {
+    expect(androidPlugins(root)).toEqual([
+      '@capacitor-community/admob',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/screen-orientation',
+    ]);
+    expect(androidProblems(root)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a web build newer than the copy',
+      () => write('dist/assets/app.js', 'console.log(2)'),
+      /current web build.*app\.js/,
+    ],
+    [
+      'a web file missing from the copy',
+      () => rmSync(join(root, assets, 'public/assets/app.js')),
+      /current web build/,
+    ],
+    ['no web build at all', () => rmSync(join(root, 'dist'), { recursive: true }), /no web build/],
+    [
+      'a plugin that sync did not register',
+      () => write(`${assets}/capacitor.plugins.json`, '[{"pkg":"@capacitor/app"}]'),
+      /admob is not registered/,
+    ],
+    [
+      'a plugin missing from the Gradle projects',
+      () =>
+        edit('android/capacitor.settings.gradle', (text) =>
+          text.replace(/include ':capacitor-screen-orientation'/, ''),
+        ),
+      /screen-orientation is not a project/,
+    ],
+    [
+      'a manifest without the AdMob application id',
+      () =>
+        edit('android/app/src/main/AndroidManifest.xml', (text) =>
+          text.replace(/\$\{admobAppId\}/, 'ca-app-pub-0~0'),
+        ),
+      /AdMob application id/,
+    ],
+    [
+      'mixed content left off',
+      () => {
+        editConfig('capacitor.config.json');
+        editConfig(`${assets}/capacitor.config.json`);
+      },
+      /allowMixedContent/,
+    ],
+    [
+      'a config changed since the sync',
+      () => editConfig('capacitor.config.json'),
+      /another capacitor\.config\.json/,
+    ],
+    [
+      'cleartext refused',
+      () =>
+        edit('android/app/src/main/res/xml/network_security_config.xml', (text) =>
+          text.replace('cleartextTrafficPermitted="true"', 'cleartextTrafficPermitted="false"'),
+        ),
+      /does not allow cleartext/,
+    ],
+  ])('reports %s', (_case, spoil, problem) => {
+    spoil();
+    const problems = androidProblems(root);
+    expect(
+      problems.some((text) => problem.test(text)),
+      problems.join('\n'),
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,197 @@
+/**
+ * `npm run android:check`: whether the synced Android project will make the app we mean. It holds
+ * the current web build, every Capacitor plugin the app depends on, the app's identity, AdMob's
+ * application id placeholder and the settings that let plain-http media play. Needs no Android
+ * SDK, so it runs on any machine after `cap sync android`.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+interface CapacitorConfig {
+  readonly appId?: string;
+  readonly appName?: string;
+  readonly webDir?: string;
+  readonly server?: { readonly androidScheme?: string };
+  readonly android?: { readonly allowMixedContent?: boolean };
+}
+
+interface PackageJson {
+  readonly dependencies?: Record<string, string>;
+  readonly capacitor?: { readonly android?: unknown };
+}
+
+function readJson<T>(path: string): T | undefined {
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : undefined;
+}
+
+function readText(path: string): string {
+  return existsSync(path) ? readFileSync(path, 'utf8') : '';
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => statSync(join(dir, name)).isFile())
+    .sort();
+}
+
+function digest(path: string): string {
+  return createHash('sha256').update(readFileSync(path)).digest('hex');
+}
+
+/** Capacitor's Gradle project name for a plugin package: "@scope/name" becomes "scope-name". */
+export function gradleProjectName(pkg: string): string {
+  return pkg.replace(/^@/, '').replaceAll('/', '-');
+}
+
+/** The app's dependencies that carry Android code, as `cap sync` finds them. */
+export function androidPlugins(root: string): string[] {
+  const dependencies = Object.keys(
+    readJson<PackageJson>(join(root, 'package.json'))?.dependencies ?? {},
+  );
+  return dependencies
+    .filter((pkg) => {
+      const manifest = readJson<PackageJson>(join(root, 'node_modules', pkg, 'package.json'));
+      return manifest?.capacitor?.android !== undefined;
+    })
+    .sort();
+}
+
+// Capacitor adds its Cordova shims beside the web build.
+const addedBySync = new Set(['cordova.js', 'cordova_plugins.js']);
+
+function webBuildProblems(root: string, webDir: string): string[] {
+  const built = join(root, webDir);
+  const copied = join(root, 'android/app/src/main/assets/public');
+  if (!existsSync(join(built, 'index.html'))) return [`no web build in ${webDir}/: run the build`];
+  const builtFiles = filesUnder(built);
+  const copiedFiles = new Set(filesUnder(copied));
+  const stale = builtFiles.filter(
+    (name) => !copiedFiles.has(name) || digest(join(built, name)) !== digest(join(copied, name)),
+  );
+  const extra = [...copiedFiles].filter(
+    (name) => !builtFiles.includes(name) && !addedBySync.has(name),
+  );
+  if (stale.length === 0 && extra.length === 0) return [];
+  const example = [...stale, ...extra][0];
+  return [
+    `the Android assets do not hold the current web build (${stale.length + extra.length} files differ, e.g. ${example}): run cap sync android`,
+  ];
+}
+
+function pluginProblems(root: string): string[] {
+  const plugins = androidPlugins(root);
+  const registered = new Set(
+    (
+      readJson<{ pkg: string }[]>(
+        join(root, 'android/app/src/main/assets/capacitor.plugins.json'),
+      ) ?? []
+    ).map((entry) => entry.pkg),
+  );
+  const settings = readText(join(root, 'android/capacitor.settings.gradle'));
+  const build = readText(join(root, 'android/app/capacitor.build.gradle'));
+  return plugins.flatMap((pkg) => {
+    const name = gradleProjectName(pkg);
+    const problems: string[] = [];
+    if (!registered.has(pkg))
+      problems.push(`plugin ${pkg} is not registered in capacitor.plugins.json`);
+    if (
+      !settings.includes(`include ':${name}'`) ||
+      !settings.includes(`node_modules/${pkg}/android`)
+    ) {
+      problems.push(`plugin ${pkg} is not a project in capacitor.settings.gradle`);
+    }
+    if (!build.includes(`implementation project(':${name}')`)) {
+      problems.push(`plugin ${pkg} is not a dependency in app/capacitor.build.gradle`);
+    }
+    return problems;
+  });
+}
+
+function identityProblems(root: string, config: CapacitorConfig): string[] {
+  const problems: string[] = [];
+  const synced = readJson<CapacitorConfig>(
+    join(root, 'android/app/src/main/assets/capacitor.config.json'),
+  );
+  if (JSON.stringify(synced) !== JSON.stringify(config)) {
+    problems.push('the Android assets hold another capacitor.config.json: run cap sync android');
+  }
+  const gradle = readText(join(root, 'android/app/build.gradle'));
+  if (!gradle.includes(`applicationId "${config.appId}"`)) {
+    problems.push(`app/build.gradle does not give the application id ${config.appId}`);
+  }
+  const strings = readText(join(root, 'android/app/src/main/res/values/strings.xml'));
+  if (!strings.includes(`<string name="app_name">${config.appName}</string>`)) {
+    problems.push(`strings.xml does not name the app "${config.appName}"`);
+  }
+  return problems;
+}
+
+function adProblems(root: string): string[] {
+  const manifest = readText(join(root, 'android/app/src/main/AndroidManifest.xml'));
+  const gradle = readText(join(root, 'android/app/build.gradle'));
+  const appIdEntry =
+    /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/;
+  const problems: string[] = [];
+  if (!appIdEntry.test(manifest)) {
+    problems.push('AndroidManifest.xml lacks the AdMob application id entry from admobAppId');
+  }
+  if (!/manifestPlaceholders\s*=\s*\[\s*admobAppId:/.test(gradle)) {
+    problems.push('app/build.gradle does not set the admobAppId manifest placeholder');
+  }
+  return problems;
+}
+
+function cleartextProblems(root: string, config: CapacitorConfig): string[] {
+  const problems: string[] = [];
+  if (config.android?.allowMixedContent !== true) {
+    problems.push(
+      'capacitor.config.json must set android.allowMixedContent, or http media is blocked',
+    );
+  }
+  const manifest = readText(join(root, 'android/app/src/main/AndroidManifest.xml'));
+  const security = readText(join(root, 'android/app/src/main/res/xml/network_security_config.xml'));
+  if (
+    !manifest.includes('android:networkSecurityConfig="@xml/network_security_config"') ||
+    !/<base-config\s+cleartextTrafficPermitted="true"/.test(security)
+  ) {
+    problems.push('the network security config does not allow cleartext, or http media is blocked');
+  }
+  return problems;
+}
+
+/** Everything wrong with the synced Android project under `root`; empty when it is ready. */
+export function androidProblems(root: string): string[] {
+  const config = readJson<CapacitorConfig>(join(root, 'capacitor.config.json'));
+  if (!config) return ['no capacitor.config.json'];
+  if (!existsSync(join(root, 'android'))) return ['no android/ project: run cap add android'];
+  return [
+    ...webBuildProblems(root, config.webDir ?? 'dist'),
+    ...pluginProblems(root),
+    ...identityProblems(root, config),
+    ...adProblems(root),
+    ...cleartextProblems(root, config),
+  ];
+}
+
+/** Prints the verdict; true when the project is ready. */
+export function reportAndroidProject(root: string): boolean {
+  const problems = androidProblems(root);
+  const where = relative(process.cwd(), join(root, 'android')) || 'android';
+  if (problems.length === 0) {
+    const plugins = androidPlugins(root);
+    console.log(
+      `${where}: web build and ${plugins.length} plugins in place (${plugins.join(', ')})`,
+    );
+    return true;
+  }
+  console.error(
+    `${where} is not ready:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
+  );
+  return false;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) {
+  process.exit(reportAndroidProject(resolve(import.meta.dirname, '..')) ? 0 : 1);
+}

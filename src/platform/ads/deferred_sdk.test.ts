@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { deferredSdk } from './deferred_sdk';
+import type { AdObject, AdSdk, AdSpec } from './sdk';
+import { adSettings } from './settings';
+import { makeTargetingInfo } from './targeting';
+
+const spec: AdSpec = {
+  unitId: 'unit/x',
+  targeting: makeTargetingInfo(adSettings({}), new Date()),
+  listener: () => undefined,
+};
+
+describe('a deferred SDK', () => {
+  it('fetches the real SDK once and passes each object its requests in order', async () => {
+    const calls: string[] = [];
+    let fetches = 0;
+    let arrive: (sdk: AdSdk) => void = () => undefined;
+    const real = (name: string): AdObject => ({
+      kind: 'interstitial',
+      load: async () => {
+        calls.push(`${name} load`);
+      },
+      show: async (anchorType, anchorOffset) => {
+        calls.push(`${name} show ${anchorType} ${anchorOffset}`);
+      },
+    });
+    let made = 0;
+    const sdk = deferredSdk(() => {
+      fetches++;
+      return new Promise((resolve) => {
+        arrive = resolve;
+      });
+    });
+    const first = sdk.makeInterstitial(spec);
+    const second = sdk.makeBanner(spec);
+    const requests = [first.load(), first.show('bottom', 0), second.show('top', 4), second.load()];
+    expect(calls).toEqual([]);
+    arrive({
+      makeBanner: () => real(`banner${++made}`),
+      makeInterstitial: () => real(`interstitial${++made}`),
+    });
+    await Promise.all(requests);
+    expect(fetches).toBe(1);
+    expect(calls).toEqual([
+      'interstitial1 load',
+      'interstitial1 show bottom 0',
+      'banner2 show top 4',
+      'banner2 load',
+    ]);
+  });
+});

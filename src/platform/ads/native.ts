@@ -1,0 +1,150 @@
+/**
+ * The phone's ad SDK: the AdMob plugin. The application id is in the Android manifest; the SDK is
+ * started once, before the first request. The plugin reports events per kind of ad rather than
+ * per object, so each goes to the listener of the object of that kind that asked last.
+ */
+import {
+  type AdLoadInfo,
+  AdMob,
+  type AdMobInitializationOptions,
+  type AdOptions,
+  type AdShowOptions,
+  type BannerAdOptions,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import { reserveBannerSpace } from './banner_space';
+import type {
+  AdEventName,
+  AdKind,
+  AdObject,
+  AdSdk,
+  AdSpec,
+  AnchorType,
+  TargetingInfo,
+} from './sdk';
+
+/** The calls made of the plugin. */
+export interface AdMobCalls {
+  initialize(options: AdMobInitializationOptions): Promise<void>;
+  showBanner(options: BannerAdOptions): Promise<void>;
+  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
+  showInterstitial(options: AdShowOptions): Promise<void>;
+}
+
+export interface PluginEvents {
+  onEvent(kind: AdKind, event: AdEventName): void;
+  onBannerHeight(height: number): void;
+}
+
+const position: Record<AnchorType, BannerAdPosition> = {
+  bottom: BannerAdPosition.BOTTOM_CENTER,
+  top: BannerAdPosition.TOP_CENTER,
+};
+
+class NativeAd implements AdObject {
+  /** Settles when the last load has had its answer: true when there is an ad to show. */
+  private loading: Promise<boolean> = Promise.resolve(false);
+
+  constructor(
+    readonly kind: AdKind,
+    private readonly spec: AdSpec,
+    private readonly sdk: NativeAdSdk,
+  ) {}
+
+  load(): Promise<void> {
+    this.sdk.claimEvents(this.kind, this.spec);
+    const plugin = this.sdk.plugin;
+    const adId = this.spec.unitId;
+    this.loading = this.sdk.started(this.spec.targeting).then(() =>
+      // The plugin loads a banner as it shows it; only an interstitial is loaded ahead.
+      this.kind === 'banner'
+        ? true
+        : plugin.prepareInterstitial({ adId }).then(
+            () => true,
+            () => false,
+          ),
+    );
+    return this.loading.then(() => undefined);
+  }
+
+  show(anchorType: AnchorType, anchorOffset: number): Promise<void> {
+    this.sdk.claimEvents(this.kind, this.spec);
+    const plugin = this.sdk.plugin;
+    const adId = this.spec.unitId;
+    // A failed load has been reported already; showing nothing would only report it again.
+    return this.loading.then((loaded) => {
+      if (!loaded) return;
+      return this.kind === 'banner'
+        ? plugin.showBanner({
+            adId,
+            position: position[anchorType],
+            margin: anchorOffset,
+            adSize: BannerAdSize.ADAPTIVE_BANNER,
+          })
+        : plugin.showInterstitial({ adId });
+    });
+  }
+}
+
+export class NativeAdSdk implements AdSdk {
+  private start: Promise<void> | undefined;
+  private readonly latest = new Map<AdKind, AdSpec>();
+
+  constructor(
+    readonly plugin: AdMobCalls,
+    private readonly listen: (events: PluginEvents) => void,
+  ) {}
+
+  makeBanner(spec: AdSpec): AdObject {
+    return new NativeAd('banner', spec, this);
+  }
+
+  makeInterstitial(spec: AdSpec): AdObject {
+    return new NativeAd('interstitial', spec, this);
+  }
+
+  claimEvents(kind: AdKind, spec: AdSpec): void {
+    this.latest.set(kind, spec);
+  }
+
+  /** The one start of the SDK, with the request settings it takes globally. */
+  started(targeting: TargetingInfo): Promise<void> {
+    this.start ??= this.startWith(targeting);
+    return this.start;
+  }
+
+  private startWith(targeting: TargetingInfo): Promise<void> {
+    this.listen({
+      onEvent: (kind, event) => this.latest.get(kind)?.listener(event),
+      onBannerHeight: (height) => reserveBannerSpace(document, height),
+    });
+    return this.plugin.initialize({
+      testingDevices: [...targeting.testDevices],
+      initializeForTesting: targeting.testDevices.length > 0,
+      tagForChildDirectedTreatment: targeting.childDirected,
+    });
+  }
+}
+
+function listenToPlugin({ onEvent, onBannerHeight }: PluginEvents): void {
+  const banner = (event: AdEventName) => () => onEvent('banner', event);
+  const interstitial = (event: AdEventName) => () => onEvent('interstitial', event);
+  void AdMob.addListener(BannerAdPluginEvents.Loaded, banner('loaded'));
+  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, banner('failedToLoad'));
+  void AdMob.addListener(BannerAdPluginEvents.AdImpression, banner('impression'));
+  void AdMob.addListener(BannerAdPluginEvents.Opened, banner('opened'));
+  void AdMob.addListener(BannerAdPluginEvents.Closed, banner('closed'));
+  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => onBannerHeight(size.height));
+  void AdMob.addListener(InterstitialAdPluginEvents.Loaded, interstitial('loaded'));
+  void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, interstitial('failedToLoad'));
+  void AdMob.addListener(InterstitialAdPluginEvents.Showed, interstitial('opened'));
+  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, interstitial('impression'));
+  void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitial('closed'));
+}
+
+export function nativeAdSdk(): AdSdk {
+  return new NativeAdSdk(AdMob, listenToPlugin);
+}

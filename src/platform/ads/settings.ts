@@ -1,0 +1,74 @@
+/**
+ * The ad units and targeting texts, fixed when the app is built. Without settings a build asks
+ * only for AdMob's public test units, so no development build can request a real ad.
+ */
+export interface AdSettings {
+  readonly bannerUnitId: string;
+  readonly interstitialUnitId: string;
+  readonly keywords: readonly [string, string];
+  readonly contentUrl: string;
+}
+
+export interface AdBuildSettings {
+  readonly VITE_ADMOB_BANNER_ID?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
+  readonly VITE_ADMOB_KEYWORDS?: string;
+  readonly VITE_ADMOB_CONTENT_URL?: string;
+}
+
+export const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
+export const testInterstitialUnitId = 'ca-app-pub-3940256099942544/1033173712';
+const defaultKeywords = 'movies,series';
+const defaultContentUrl = 'https://example.com/kivo-channel';
+
+// AdMob's ad unit form: the publisher id, a slash and a ten-digit unit number.
+const unitForm = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+function given(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function unitId(name: string, value: string): string {
+  if (!unitForm.test(value)) {
+    throw new Error(`${name} must be an AdMob ad unit id (ca-app-pub-<16 digits>/<10 digits>)`);
+  }
+  return value;
+}
+
+function keywordPair(value: string): readonly [string, string] {
+  const words = value.split(',').map((word) => word.trim());
+  const [first, second] = words;
+  if (words.length !== 2 || !first || !second) {
+    throw new Error('VITE_ADMOB_KEYWORDS must hold two comma-separated keywords');
+  }
+  return [first, second];
+}
+
+function webAddress(value: string): string {
+  const protocol = URL.canParse(value) ? new URL(value).protocol : '';
+  if (protocol !== 'https:' && protocol !== 'http:') {
+    throw new Error('VITE_ADMOB_CONTENT_URL must be a web address');
+  }
+  return value;
+}
+
+export function adSettings(build: AdBuildSettings): AdSettings {
+  const bannerUnitId = unitId(
+    'VITE_ADMOB_BANNER_ID',
+    given(build.VITE_ADMOB_BANNER_ID) ?? testBannerUnitId,
+  );
+  const interstitialUnitId = unitId(
+    'VITE_ADMOB_INTERSTITIAL_ID',
+    given(build.VITE_ADMOB_INTERSTITIAL_ID) ?? testInterstitialUnitId,
+  );
+  if (bannerUnitId === interstitialUnitId) {
+    throw new Error('the banner and the interstitials need different ad units');
+  }
+  return {
+    bannerUnitId,
+    interstitialUnitId,
+    keywords: keywordPair(given(build.VITE_ADMOB_KEYWORDS) ?? defaultKeywords),
+    contentUrl: webAddress(given(build.VITE_ADMOB_CONTENT_URL) ?? defaultContentUrl),
+  };
+}

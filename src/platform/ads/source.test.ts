@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AdObject, AdSdk, AdSpec } from './sdk';
+import { adSettings } from './settings';
+import { createAdSource, placeAd } from './source';
+
+interface Made {
+  readonly kind: 'banner' | 'interstitial';
+  readonly spec: AdSpec;
+}
+
+function recordingSdk() {
+  const made: Made[] = [];
+  const object = (kind: Made['kind']) => (spec: AdSpec) => {
+    made.push({ kind, spec });
+    const ad: AdObject = { kind, load: () => Promise.resolve(), show: () => Promise.resolve() };
+    return ad;
+  };
+  const sdk: AdSdk = { makeBanner: object('banner'), makeInterstitial: object('interstitial') };
+  return { sdk, made };
+}
+
+function sourceAt(sdk: AdSdk, clock: Date[]) {
+  return createAdSource({
+    sdk: () => sdk,
+    settings: () => adSettings({}),
+    now: () => clock[0] ?? new Date(0),
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('an ad source', () => {
+  it('makes each object on first use and hands out the same one after', () => {
+    const { sdk, made } = recordingSdk();
+    const ads = sourceAt(sdk, []);
+    expect(made).toEqual([]);
+    const interstitial = ads.myInterstitial();
+    expect(ads.myInterstitial()).toBe(interstitial);
+    const banner = ads.myBanner();
+    expect(ads.myBanner()).toBe(banner);
+    expect(made.map(({ kind, spec }) => [kind, spec.unitId])).toEqual([
+      ['interstitial', 'ca-app-pub-3940256099942544/1033173712'],
+      ['banner', 'ca-app-pub-3940256099942544/6300978111'],
+    ]);
+    expect(made[0]?.spec.targeting).toBe(made[1]?.spec.targeting);
+  });
+
+  it('dates its targeting record when the record is first needed, and keeps that date', () => {
+    const { sdk, made } = recordingSdk();
+    const clock = [new Date('2030-01-01T10:00:00Z')];
+    const ads = sourceAt(sdk, clock);
+    clock[0] = new Date('2030-01-01T10:00:05Z');
+    ads.myInterstitial();
+    clock[0] = new Date('2030-01-01T10:09:00Z');
+    ads.myBanner();
+    expect(made[1]?.spec.targeting.birthday.toISOString()).toBe('2030-01-01T10:00:05.000Z');
+    expect(ads.targetingInfo()).toEqual({
+      keywords: ['movies', 'series'],
+      contentUrl: 'https://example.com/kivo-channel',
+      birthday: new Date('2030-01-01T10:00:05Z'),
+      gender: 'male',
+      designedForFamilies: false,
+      childDirected: false,
+      testDevices: [],
+    });
+  });
+
+  it('keeps its objects and record apart from every other source', () => {
+    const { sdk, made } = recordingSdk();
+    const main = sourceAt(sdk, []);
+    const allList = sourceAt(sdk, []);
+    expect(main.myInterstitial()).not.toBe(allList.myInterstitial());
+    expect(main.targetingInfo()).not.toBe(allList.targetingInfo());
+    expect(made).toHaveLength(2);
+  });
+
+  it.each([
+    ['banner', 'myBanner', 'BannerAd event is '],
+    ['interstitial', 'myInterstitial', 'InterstitialAd event is '],
+  ] as const)('writes one console line per %s event', (_kind, method, prefix) => {
+    const { sdk, made } = recordingSdk();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    sourceAt(sdk, [])[method]();
+    const listener = made[0]?.spec.listener;
+    listener?.('failedToLoad');
+    listener?.('closed');
+    expect(log.mock.calls).toEqual([[`${prefix}failedToLoad`], [`${prefix}closed`]]);
+  });
+});
+
+describe('placeAd', () => {
+  it('asks for a load and then a show at the bottom without waiting for the load', () => {
+    const calls: string[] = [];
+    const ad: AdObject = {
+      kind: 'interstitial',
+      load: () => {
+        calls.push('load');
+        return new Promise(() => undefined);
+      },
+      show: (anchorType, anchorOffset) => {
+        calls.push(`show ${anchorType} ${anchorOffset}`);
+        return Promise.resolve();
+      },
+    };
+    placeAd(ad);
+    expect(calls).toEqual(['load', 'show bottom 0']);
+  });
+
+  it('lets refused requests go without an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const ad: AdObject = {
+      kind: 'banner',
+      load: () => Promise.reject(new Error('no fill')),
+      show: () => Promise.reject(new Error('not loaded')),
+    };
+    placeAd(ad);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

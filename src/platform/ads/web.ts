@@ -1,0 +1,115 @@
+/**
+ * The browser's ad SDK. AdMob has no web SDK and the plugin's web side only logs, so this one keeps
+ * the native side's objects, requests and event order, and shows plainly labelled test creatives.
+ */
+import './web_ads.css';
+import type { AdKind, AdObject, AdSdk, AdSpec, AnchorType } from './sdk';
+import { WebAdViews } from './web_views';
+
+export interface AdRequestRecord {
+  /** The ad object, numbered in the order the objects were made, from 1. */
+  readonly ad: number;
+  readonly kind: AdKind;
+  readonly request: 'load' | 'show';
+}
+
+export interface WebAdEnvironment {
+  readonly document: Document;
+  /** Whether an ad request can reach the network; offline loads fail. */
+  readonly online: () => boolean;
+  /** Runs `answer` when the ad server would answer a load. */
+  readonly later: (answer: () => void) => void;
+}
+
+class WebAd implements AdObject {
+  private loading: Promise<void> = Promise.resolve();
+  private filled = false;
+
+  constructor(
+    readonly kind: AdKind,
+    private readonly serial: number,
+    private readonly spec: AdSpec,
+    private readonly sdk: WebAdSdk,
+  ) {}
+
+  load(): Promise<void> {
+    this.sdk.record(this.serial, this.kind, 'load');
+    this.loading = new Promise((resolve) => {
+      this.sdk.environment.later(() => {
+        if (this.sdk.environment.online()) {
+          this.filled = true;
+          this.spec.listener('loaded');
+        } else {
+          this.spec.listener('failedToLoad');
+        }
+        resolve();
+      });
+    });
+    return Promise.resolve();
+  }
+
+  show(anchorType: AnchorType, anchorOffset: number): Promise<void> {
+    this.sdk.record(this.serial, this.kind, 'show');
+    void this.loading.then(() => {
+      if (this.filled) this.present(anchorType, anchorOffset);
+    });
+    return Promise.resolve();
+  }
+
+  private present(anchorType: AnchorType, anchorOffset: number): void {
+    const { listener, unitId } = this.spec;
+    const views = this.sdk.views;
+    const onClick = () => listener('clicked');
+    if (this.kind === 'banner') {
+      views.showBanner({ unitId, anchorType, anchorOffset, onClick });
+      this.filled = false;
+      listener('impression');
+      return;
+    }
+    // One full-screen ad at a time; the loaded one waits for a later show.
+    if (views.interstitialOpen) return;
+    views.openInterstitial({ unitId, onClick, onClose: () => listener('closed') });
+    this.filled = false;
+    listener('opened');
+    listener('impression');
+  }
+}
+
+export class WebAdSdk implements AdSdk {
+  /** Every load and show request, in the order they were made. */
+  readonly requests: AdRequestRecord[] = [];
+  readonly views: WebAdViews;
+  private made = 0;
+
+  constructor(readonly environment: WebAdEnvironment) {
+    this.views = new WebAdViews(environment.document);
+  }
+
+  makeBanner(spec: AdSpec): AdObject {
+    return new WebAd('banner', ++this.made, spec, this);
+  }
+
+  makeInterstitial(spec: AdSpec): AdObject {
+    return new WebAd('interstitial', ++this.made, spec, this);
+  }
+
+  record(ad: number, kind: AdKind, request: AdRequestRecord['request']): void {
+    this.requests.push({ ad, kind, request });
+  }
+}
+
+// Long enough for a pushed screen to be seen before an interstitial covers it, as on a phone.
+const answerDelayMs = 300;
+
+export function webAdSdk(): AdSdk {
+  const sdk = new WebAdSdk({
+    document,
+    online: () => navigator.onLine,
+    later: (answer) => setTimeout(answer, answerDelayMs),
+  });
+  // Local builds let the browser tests count each object's requests; release builds keep it private.
+  if (import.meta.env.VITE_CATALOG_EMULATOR) {
+    Object.defineProperty(window, 'kivoAdRequests', { value: sdk.requests });
+  }
+  return sdk;
+}
