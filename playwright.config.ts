@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: {
     // A local build of the app: it talks to a catalog server on 127.0.0.1, whose port each test
     // gives in the page address (`?db=PORT`), so every test has a catalog of its own.
-    command: `npx vite build --outDir dist-local-${appPort} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-local-${appPort} --host 127.0.0.1 --port ${appPort} --strictPort`,
+    command: `npx vite build --outDir dist-local-${appPort} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --bypass-lock --outDir dist-local-${appPort} --host 127.0.0.1 --port ${appPort} --strictPort`,
     env: { VITE_CATALOG_EMULATOR: '127.0.0.1:9000', KIVO_E2E_HARNESS: '1' },
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: false,

@@ -8,6 +8,10 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenu,
   IonMenuButton,
   IonNav,
@@ -15,14 +19,96 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { useCallback } from 'react';
+import { exit, film, folder, videocam } from 'ionicons/icons';
+import { createElement, Fragment, lazy, Suspense, useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import logo from '../res/graphic/ico.png';
 import { connectCatalog } from './catalog/database';
 import { catalogSettings } from './catalog/settings';
 import { useEntries } from './catalog/use_entries';
 import { navigation } from './nav/navigation';
+import { pageRoute, slideFrom, type Transition } from './nav/transitions';
+import { adSource, placeAd } from './platform/ads';
+import { exitApp } from './platform/app_exit';
+import { installBackButton } from './platform/back_button';
 import { LiquidProgress } from './ui/liquid_progress';
+import { SectionHeading } from './ui/section_heading';
+
+const ads = adSource();
+
+// Fetched at once, while the loading view waits for "cv", so that the first chunk stays small and
+// the sections are there by the time they are shown.
+const browsing = import('./browsing');
+type Browsing = Awaited<typeof browsing>;
+
+type SectionName =
+  'CoverList' | 'CategoriesList' | 'AllmovieList' | 'PopularList' | 'SeriesList' | 'ReviewList';
+
+const section = (name: SectionName) => lazy(async () => ({ default: (await browsing)[name] }));
+const CoverList = section('CoverList');
+const CategoriesList = section('CategoriesList');
+const AllmovieList = section('AllmovieList');
+const PopularList = section('PopularList');
+const SeriesList = section('SeriesList');
+const ReviewList = section('ReviewList');
+
+type ListName = {
+  [K in keyof Browsing]: K extends `${string}listtwo` ? K : never;
+}[keyof Browsing];
+
+/** Opens a category list with an interstitial first, as every list tap of the home does. */
+function openList(name: ListName, transition: Transition = pageRoute): void {
+  placeAd(ads.myInterstitial());
+  void browsing.then((screens) => navigation.push(() => createElement(screens[name]), transition));
+}
+
+interface MenuEntry {
+  readonly title: string;
+  readonly icon: string;
+  /** The list the entry opens; none for "Exit". */
+  readonly list?: ListName;
+}
+
+const menuEntries: readonly MenuEntry[] = [
+  { title: 'All Movie List', icon: film, list: 'Alllisttwo' },
+  { title: 'Series', icon: videocam, list: 'Serieslisttwo' },
+  { title: 'Action', icon: folder, list: 'Actionlisttwo' },
+  { title: 'Comedy', icon: folder, list: 'Comedylisttwo' },
+  { title: 'Adult', icon: folder, list: 'Adultlisttwo' },
+  { title: 'Drama', icon: folder, list: 'Dramalisttwo' },
+  { title: 'Horror', icon: folder, list: 'Horrorlisttwo' },
+  { title: 'Exit', icon: exit },
+];
+
+/**
+ * The drawer's content. Its entries leave the drawer open: coming back from a list shows the home
+ * screen as it was left, drawer and all.
+ */
+function SideMenu() {
+  return (
+    <IonContent className="side-menu__content">
+      <div className="side-menu__header">
+        <img className="side-menu__logo" src={logo} alt="Kivo Channel" />
+      </div>
+      <IonList className="side-menu__entries" lines="none">
+        {menuEntries.map(({ title, icon, list }, index) => (
+          <Fragment key={title}>
+            {index > 0 && <hr className="side-menu__divider" />}
+            <IonItem
+              button
+              detail={false}
+              className="side-menu__entry"
+              onClick={() => (list ? openList(list) : exitApp())}
+            >
+              <IonIcon slot="start" icon={icon} aria-hidden="true" />
+              <IonLabel className="veltro">{title}</IonLabel>
+            </IonItem>
+          </Fragment>
+        ))}
+      </IonList>
+    </IonContent>
+  );
+}
 
 interface MyHomePageProps {
   /** Given by the app; no view shows it. */
@@ -30,13 +116,36 @@ interface MyHomePageProps {
 }
 
 export function MyHomePage(_props: MyHomePageProps) {
+  placeAd(ads.myBanner());
   const entries = useEntries('cv', { entryLine: false, countLine: false });
 
-  const ui = () => <div className="home-sections" />;
+  const seeAll = (list: ListName) => () => openList(list, slideFrom('left', 300));
+
+  // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
+  const ui = () => (
+    <Suspense>
+      <div className="home-sections">
+        <CoverList />
+        <CategoriesList />
+        <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
+        <AllmovieList />
+        <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
+        <PopularList />
+        <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />
+        <SeriesList />
+        {/* There is no full list of reviews to open. */}
+        <SectionHeading label="Reviews" top={10} />
+        <ReviewList />
+        <div className="home-sections__end" />
+      </div>
+    </Suspense>
+  );
 
   return (
     <>
-      <IonMenu contentId="home-content" className="side-menu" />
+      <IonMenu contentId="home-content" className="side-menu">
+        <SideMenu />
+      </IonMenu>
       <IonPage id="home-content">
         <IonHeader className="home-bar">
           <IonToolbar>
@@ -73,5 +182,6 @@ function MyApp() {
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
 connectCatalog(catalogSettings());
+installBackButton();
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);

@@ -3,10 +3,14 @@ import { InfoPage as MovieInfo } from '../../src/pages/info';
 import type { InfoPageProps } from '../../src/pages/info_page_props';
 import { InfoPage as SeriesInfo } from '../../src/pages/info2';
 import { InfoPage as ReviewInfo } from '../../src/pages/info3';
+import { ChewieListItem } from '../../src/pages/player';
+import { networkVideoSource } from '../../src/ui/video_source';
 
 /** The screens a test can open directly, each from the values a caller would give it. */
 export const screens: Record<string, (values: InfoPageProps) => ReactElement> = {
   info: (values) => <MovieInfo {...values} />,
   info2: (values) => <SeriesInfo {...values} />,
   info3: (values) => <ReviewInfo {...values} />,
+  // The player as a watch button opens it, for the address in `mv`.
+  player: (values) => <ChewieListItem videoSource={networkVideoSource(values.mv)} />,
 };

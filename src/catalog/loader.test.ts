@@ -133,7 +133,7 @@ describe('the node loader', () => {
     });
   });
 
-  it.each(['Bad.Title', 'Bad#Title', 'Bad$Title', 'Bad[Title', 'Bad]Title'])(
+  it.each(['Bad.Title', 'Bad#Title', 'Bad$Title', 'Bad[Title', 'Bad]Title', '', '/', '//'])(
     'treats the path "%s" as a failed read, not a throw',
     async (path) => {
       const outcome = await load(path);

@@ -76,6 +76,11 @@ export function loadNode(
   rebuild: (entries: Posts[]) => void,
   read: Read = readOnce,
 ): () => void {
+  // No segment names the root, and the root is the whole catalog, not a node of entries.
+  if (!path.split('/').some(Boolean)) {
+    console.error(`Catalog "${path}": no node is named by an empty path`);
+    return () => {};
+  }
   let live = true;
   read(path).then(
     (value) => {

@@ -4,13 +4,14 @@ import { type LoadSwitches, loadNode } from './loader';
 
 /**
  * A screen's `entries`: empty at first, filled once by the node loader when the screen opens.
- * Rebuilds never reload; a new screen instance reads again.
+ * Rebuilds never reload; a new screen instance reads again. No path (a series without a title)
+ * reads nothing.
  */
-export function useEntries(path: string, switches: LoadSwitches): readonly Posts[] {
+export function useEntries(path: string | undefined, switches: LoadSwitches): readonly Posts[] {
   const [entries, setEntries] = useState<readonly Posts[]>([]);
   const { entryLine, countLine } = switches;
   useEffect(
-    () => loadNode(path, { entryLine, countLine }, setEntries),
+    () => (path === undefined ? undefined : loadNode(path, { entryLine, countLine }, setEntries)),
     [path, entryLine, countLine],
   );
   return entries;

@@ -68,6 +68,14 @@ export class Navigation {
     return true;
   }
 
+  /**
+   * The system back action from outside the browser (Android's back button): it steps the
+   * history like the browser's Back, so that it closes an open question the same way too.
+   */
+  systemBack(): void {
+    if (this.depth > 0) history.back();
+  }
+
   setInterceptor(screen: Screen, interceptor: BackInterceptor | undefined): void {
     screen.interceptor = interceptor;
   }

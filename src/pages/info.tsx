@@ -1,6 +1,65 @@
+import { arrowDown, play } from 'ionicons/icons';
+import { useState } from 'react';
+import { _launchURL } from '../platform/link_opener';
+import { DescriptionBox } from '../ui/description_box';
+import { FlatButton } from '../ui/flat_button';
+import { PosterBand } from '../ui/poster_band';
 import type { InfoPageProps } from './info_page_props';
+import { openPlayer } from './player';
+import './info.css';
 
-// Placeholder until the detail screen lands.
-export function InfoPage(props: InfoPageProps) {
-  return <div>{props.title}</div>;
+/** The movie detail screen: everything it shows comes from the values it is opened with. */
+export function InfoPage({
+  title,
+  image,
+  description,
+  rate,
+  category,
+  d1,
+  d2,
+  d3,
+  mv,
+  trialer,
+}: InfoPageProps) {
+  const [descriptionExpanded, setDescriptionExpanded] = useState(false);
+
+  const _buildItem = (label: string, icon: string, address: string | undefined) => (
+    <FlatButton
+      className="movie-info__button"
+      colour="red"
+      label={label}
+      icon={icon}
+      onClick={() => void _launchURL(address)}
+    />
+  );
+
+  const _buildItem2 = (label: string, icon: string, address: string | undefined) => (
+    <FlatButton
+      className="movie-info__button"
+      colour="green"
+      label={label}
+      icon={icon}
+      onClick={() => void openPlayer(address)}
+    />
+  );
+
+  return (
+    <div className="movie-info">
+      <PosterBand variant="movie" image={image} title={title} rate={rate} category={category} />
+      <div className="movie-info__body">
+        <DescriptionBox
+          text={description}
+          expanded={descriptionExpanded}
+          onToggle={() => setDescriptionExpanded((expanded) => !expanded)}
+        />
+        <div className="movie-info__links">
+          {_buildItem('Link1\nLarge', arrowDown, d1)}
+          {_buildItem('Link2\nLarge', arrowDown, d2)}
+          {_buildItem('Link3\nSmall', arrowDown, d3)}
+        </div>
+        {_buildItem2('Watch Movie - HD', play, mv)}
+        {_buildItem2('Watch Movie - SD', play, trialer)}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,91 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, download } from 'ionicons/icons';
+import { Fragment, useState } from 'react';
+import { useEntries } from '../catalog/use_entries';
+import { navigation } from '../nav/navigation';
+import { _launchURL } from '../platform/link_opener';
+import { BlurredBackdrop } from '../ui/blurred_backdrop';
+import { DescriptionBox } from '../ui/description_box';
+import { FlatButton } from '../ui/flat_button';
+import { NetworkImage } from '../ui/network_image';
 import type { InfoPageProps } from './info_page_props';
+import { openPlayer } from './player';
+import './info2.css';
 
-// Placeholder until the detail screen lands.
-export function InfoPage(props: InfoPageProps) {
-  return <div>{props.title}</div>;
+/** An episode button's label; without a title the label is the suffix alone. */
+function episodeLabel(title: string | undefined, suffix: string): string {
+  return title ? title + suffix : suffix.trimStart();
+}
+
+/** The series detail screen: a collapsing header, the description and the episodes. */
+export function InfoPage({ title, image, description }: InfoPageProps) {
+  const [descriptionExpanded, setDescriptionExpanded] = useState(false);
+  const episodes = useEntries(title, { entryLine: false, countLine: true });
+
+  const _buildItem = (
+    label: string | undefined,
+    icon: string,
+    mv: string | undefined,
+    d1: string | undefined,
+  ) => (
+    <li className="series-info__episode">
+      <FlatButton
+        colour="red"
+        label={episodeLabel(label, ' ( Link 1)')}
+        icon={icon}
+        onClick={() => {
+          console.log(mv ?? '');
+          void _launchURL(mv);
+        }}
+      />
+      <FlatButton
+        colour="green"
+        label={episodeLabel(label, ' ( Link 2)')}
+        icon={icon}
+        onClick={() => {
+          console.log(d1 ?? '');
+          void _launchURL(d1);
+        }}
+      />
+      <FlatButton
+        colour="blue"
+        label={episodeLabel(label, ' ( Watch )')}
+        icon={icon}
+        onClick={() => void openPlayer(mv)}
+      />
+    </li>
+  );
+
+  return (
+    <div className="series-info">
+      <div className="series-info__page">
+        <header className="series-bar">
+          <BlurredBackdrop className="series-bar__background" image={image} />
+          <div className="series-bar__poster-box">
+            <NetworkImage className="series-bar__poster" src={image} />
+          </div>
+          <div className="series-bar__toolbar">
+            <IonButton fill="clear" aria-label="Back" onClick={() => void navigation.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <h1 className="series-bar__title">{title ?? ''}</h1>
+          </div>
+        </header>
+        <DescriptionBox
+          text={description}
+          expanded={descriptionExpanded}
+          onToggle={() => setDescriptionExpanded((expanded) => !expanded)}
+        />
+        <ol className="series-info__episodes" aria-label="Episodes">
+          {episodes.map((episode, place) => (
+            // Episodes have no identity of their own, and the list never changes once loaded.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <Fragment key={place}>
+              {_buildItem(episode.title, download, episode.mv, episode.d1)}
+            </Fragment>
+          ))}
+        </ol>
+      </div>
+    </div>
+  );
 }

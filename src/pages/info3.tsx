@@ -1,6 +1,15 @@
+import { PosterBand } from '../ui/poster_band';
 import type { InfoPageProps } from './info_page_props';
+import './info3.css';
 
-// Placeholder until the detail screen lands.
-export function InfoPage(props: InfoPageProps) {
-  return <div>{props.title}</div>;
+/** The review detail screen: a review to read, whole, with nothing to tap. */
+export function InfoPage({ title, image, description, rate, category }: InfoPageProps) {
+  return (
+    <div className="review-info">
+      <PosterBand variant="review" image={image} title={title} rate={rate} category={category} />
+      <div className="review-info__body">
+        <p className="review-info__description">{description ?? ''}</p>
+      </div>
+    </div>
+  );
 }

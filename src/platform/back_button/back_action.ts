@@ -1,8 +1,8 @@
 /** What the hardware back button needs of the navigation stack. */
 export interface BackStack {
   readonly depth: number;
-  /** Asks the top screen, then pops it; false when the screen stays. */
-  back(): Promise<boolean>;
+  /** The back action as the browser's Back does it: the top screen may ask, then it pops. */
+  systemBack(): void;
 }
 
 /**
@@ -13,7 +13,7 @@ export interface BackStack {
  */
 export async function onBackButton(stack: BackStack, minimize: () => Promise<void>): Promise<void> {
   if (stack.depth > 0) {
-    await stack.back();
+    stack.systemBack();
     return;
   }
   await minimize();

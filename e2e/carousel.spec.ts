@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { watchCatalog } from './catalog_wire';
+import { node } from './catalogs';
+import { expect, historyDepth, test } from './fixtures';
+
+const covers = { cv: node('Cover', 3) };
+const order = ['Cover 1', 'Cover 2', 'Cover 3'];
+const step = (cover: string | null, by: number) =>
+  order[(order.indexOf(cover ?? '') + by + order.length) % order.length] ?? null;
+const after = (cover: string | null) => step(cover, 1);
+
+/** The cover the carousel is showing or on its way to. */
+function targetCover(page: Page) {
+  return page.locator('.cover-list .swiper-slide-active img').getAttribute('alt');
+}
+
+/** The cover at rest in the carousel, as a viewer sees it; null while the slides move. */
+function restingCover(page: Page) {
+  return page.evaluate(() => {
+    const carousel = document.querySelector('.cover-list');
+    const moving = carousel?.querySelector('.swiper-wrapper')?.getAnimations().length;
+    if (!carousel || moving) return null;
+    const box = carousel.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.closest('.swiper-slide')?.querySelector('img')?.alt ?? null;
+  });
+}
+
+/** Stops the page's clock a moment ahead of where it stands (it must not be asked to go back). */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * Pauses the page's clock, then runs it on in small steps until the carousel takes its next step,
+ * so that the test stands within 100 ms of the start of a period. Resolves with the cover it
+ * stepped to, once that cover is at rest.
+ */
+async function untilNextStep(page: Page): Promise<string | null> {
+  await expect.poll(() => restingCover(page)).not.toBeNull();
+  await pauseClock(page);
+  const from = await targetCover(page);
+  for (let run = 0; run < 40 && (await targetCover(page)) === from; run++) {
+    await page.clock.runFor(100);
+  }
+  const to = await targetCover(page);
+  expect(to).toBe(after(from));
+  await expect.poll(() => restingCover(page)).toBe(to);
+  return to;
+}
+
+test('advances every 3 s in list order and wraps from the last cover to the first', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp(covers);
+  let shown = await untilNextStep(page);
+  // Three more steps pass the last cover whichever the first one was.
+  for (let step = 0; step < order.length; step++) {
+    await page.clock.runFor(2900);
+    expect(await targetCover(page)).toBe(shown);
+    await page.clock.runFor(100);
+    shown = after(shown);
+    await expect.poll(() => restingCover(page)).toBe(shown);
+  }
+});
+
+test('the arrows step once each way, across the wrap, and a tap on a cover opens nothing', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp(covers);
+  await expect.poll(() => restingCover(page)).not.toBeNull();
+  await pauseClock(page);
+  let shown = await restingCover(page);
+  // Three steps each way pass the wrap whichever cover they start from.
+  for (const [arrow, by] of [
+    ['Previous', -1],
+    ['Previous', -1],
+    ['Previous', -1],
+    ['Next', 1],
+    ['Next', 1],
+    ['Next', 1],
+  ] as const) {
+    await page.getByRole('button', { name: arrow, exact: true }).click();
+    shown = step(shown, by);
+    await expect.poll(() => restingCover(page)).toBe(shown);
+  }
+  await page.getByRole('img', { name: shown ?? '' }).click();
+  await expect.poll(() => restingCover(page)).toBe(shown);
+  expect(await historyDepth(page)).toBe(0);
+});
+
+test('a drag stops the advance, which starts again 3 s after the scroll ends', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp(covers);
+  const shown = await untilNextStep(page);
+
+  const box = await page.locator('.cover-list').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 60, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+  // Held for longer than a period: nothing moves on its own meanwhile.
+  await page.clock.runFor(5000);
+  expect(await targetCover(page)).toBe(shown);
+  // Released short of half way, the cover slides back into place.
+  await page.mouse.up();
+  await expect.poll(() => restingCover(page)).toBe(shown);
+
+  await page.clock.runFor(2900);
+  expect(await targetCover(page)).toBe(shown);
+  await page.clock.runFor(100);
+  await expect.poll(() => restingCover(page)).toBe(after(shown));
+});
+
+test('shows "Server Error" while its read is pending and for good when "cv" is empty', async ({
+  page,
+  openApp,
+  consoleLog,
+}) => {
+  // The home screen's own read of "cv" goes through; the carousel's waits.
+  const wire = await watchCatalog(page, { hold: 1 });
+  const server = await openApp(covers);
+  const error = page.locator('.cover-list__error');
+  await expect(error).toBeVisible();
+  expect(await error.innerText()).toBe('Server Error\nData not avaliable!');
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+  // The tiles and headings are there meanwhile: the carousel waits on its own.
+  await expect(page.getByRole('button', { name: 'Recently Added' })).toBeVisible();
+
+  server.setDocument({ cv: {} });
+  wire.release();
+  await expect.poll(() => consoleLog.errors.some((line) => line.includes('cv'))).toBe(true);
+  expect(wire.reads.filter((path) => path === 'cv')).toHaveLength(2);
+  await expect(error).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Cover 1' })).toHaveCount(0);
+});

@@ -1,0 +1,69 @@
+/**
+ * Watches the app's catalog connection from the browser's side: which node each read asks for,
+ * and, when a test wants to see screens still waiting, holds reads back until it lets them go.
+ */
+import type { Page } from '@playwright/test';
+
+export interface CatalogWire {
+  /** The path of every read the app has sent, in order ("cv", "recent", ...). */
+  readonly reads: string[];
+  /** From now on, reads wait here instead of reaching the server. */
+  hold(): void;
+  /** Sends every held read on, and stops holding. */
+  release(): void;
+}
+
+interface Frame {
+  readonly t?: unknown;
+  readonly d?: { readonly a?: unknown; readonly b?: { readonly p?: unknown } };
+}
+
+function readPath(message: string | Buffer): string | undefined {
+  let frame: Frame;
+  try {
+    frame = JSON.parse(String(message)) as Frame;
+  } catch {
+    // A frame split over several messages; the client never splits a read request.
+    return undefined;
+  }
+  const path = frame.t === 'd' && frame.d?.a === 'g' ? frame.d.b?.p : undefined;
+  return typeof path === 'string' ? path.replace(/^\//, '') : undefined;
+}
+
+/** Call before opening the app. */
+export async function watchCatalog(
+  page: Page,
+  options: { hold?: number } = {},
+): Promise<CatalogWire> {
+  const reads: string[] = [];
+  const held: (() => void)[] = [];
+  // Reads let through before holding starts, when the test asks for a head start.
+  let free = options.hold ?? Number.POSITIVE_INFINITY;
+  await page.routeWebSocket(/\/\.ws/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      const path = readPath(message);
+      if (path === undefined) {
+        server.send(message);
+        return;
+      }
+      reads.push(path);
+      if (free > 0) {
+        free--;
+        server.send(message);
+      } else {
+        held.push(() => server.send(message));
+      }
+    });
+  });
+  return {
+    reads,
+    hold() {
+      free = 0;
+    },
+    release() {
+      free = Number.POSITIVE_INFINITY;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}

@@ -1,0 +1,79 @@
+/** Small catalogs for the browsing tests, whose every value tells where it came from. */
+
+export interface Entry {
+  readonly title?: string;
+  readonly image?: string;
+  readonly description?: string;
+  readonly rate?: string;
+  readonly d1?: string;
+  readonly d2?: string;
+  readonly d3?: string;
+  readonly mv?: string;
+  readonly category?: string;
+  readonly trialer?: string;
+}
+
+const posters = ['iron-meridian', 'cinder-protocol', 'harbor-nine', 'glass-harbor-heist'];
+
+/** A poster the catalog server serves; `{{origin}}` is its own address. */
+export const poster = (index: number): string =>
+  `{{origin}}/media/posters/${posters[index % posters.length]}.jpg`;
+
+/** An address nothing answers, for a poster that cannot be fetched. */
+export const brokenPoster = 'http://127.0.0.1:9/missing.jpg';
+
+/** An entry with all ten fields, each naming the entry and the field. */
+export function entry(title: string, index = 0): Entry {
+  const link = (field: string) => `https://links.example/${encodeURIComponent(title)}/${field}`;
+  return {
+    title,
+    image: poster(index),
+    description: `About ${title}.`,
+    rate: `${(5 + (index % 5)).toFixed(1)}`,
+    d1: link('d1'),
+    d2: link('d2'),
+    d3: link('d3'),
+    mv: link('mv'),
+    category: `Category of ${title}`,
+    trialer: link('trialer'),
+  };
+}
+
+/** A node of `count` entries titled "<prefix> 1" ... in delivery order. */
+export function node(prefix: string, count: number): Record<string, Entry> {
+  const children: Record<string, Entry> = {};
+  for (let i = 0; i < count; i++) {
+    // Keys that sort in delivery order, as Firebase sorts them.
+    children[`k${String(i).padStart(6, '0')}`] = entry(`${prefix} ${i + 1}`, i);
+  }
+  return children;
+}
+
+/** Every node the home body and the category lists read, a few entries each. */
+export function fullCatalog(): Record<string, Record<string, Entry>> {
+  return {
+    cv: node('Cover', 3),
+    recent: node('Recent', 4),
+    pop: node('Popular', 4),
+    series: node('Series', 4),
+    rev: node('Review', 4),
+    action: node('Action', 4),
+    adult: node('Adult', 4),
+    comedy: node('Comedy', 4),
+    drama: node('Drama', 4),
+    horror: node('Horror', 4),
+  };
+}
+
+/** A node of `count` small entries, "<prefix> 1" ..., each with a category of its own. */
+export function largeNode(prefix: string, count: number): Record<string, Entry> {
+  const children: Record<string, Entry> = {};
+  for (let i = 0; i < count; i++) {
+    children[`k${String(i).padStart(6, '0')}`] = {
+      title: `${prefix} ${i + 1}`,
+      image: poster(i),
+      category: `${prefix} category ${i + 1}`,
+    };
+  }
+  return children;
+}

@@ -1,0 +1,106 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { navigation, useBackInterceptor } from '../nav/navigation';
+import { pageRoute } from '../nav/transitions';
+import { ConfirmDialog, type DialogAction } from '../ui/confirm_dialog';
+import { usePlayerKeys } from '../ui/player_keys';
+import { usePlayerController } from '../ui/use_player_controller';
+import { networkVideoSource, type VideoSource } from '../ui/video_source';
+import './player.css';
+
+interface ChewieListItemProps {
+  /** Owned by this screen from the moment it is handed over; released when the screen goes. */
+  readonly videoSource: VideoSource;
+  readonly looping?: boolean;
+}
+
+const placeholderText = 'Loading Stream Data \nPlease wait...\nThis will take a while.';
+const errorText = 'No Data Right Now!\n\nTry Again Later.';
+
+/** The face of a dialog button: a label on a rounded, shadowed fill. It does nothing on a tap. */
+export function roundedButton(label: string, fill: string, text: string): ReactElement {
+  return (
+    <span className="rounded-button" style={{ background: fill, color: text }}>
+      {label}
+    </span>
+  );
+}
+
+const dialogFill = '#167f67';
+const white = '#ffffff';
+
+const stopActions: readonly DialogAction[] = [
+  { face: roundedButton('No', dialogFill, white), answer: false },
+  { face: roundedButton(' Yes ', dialogFill, white), answer: true },
+];
+
+/** The player screen: one network video, played at once, left only after "Are you sure?". */
+export function ChewieListItem({ videoSource, looping }: ChewieListItemProps) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const { playerController, phase } = usePlayerController(host, videoSource, looping);
+  const [asking, setAsking] = useState(false);
+  const pendingAnswer = useRef<(answer: boolean) => void>(undefined);
+
+  const answer = useCallback((value: boolean) => {
+    pendingAnswer.current?.(value);
+    pendingAnswer.current = undefined;
+    setAsking(false);
+  }, []);
+
+  const _onBackPressed = async (): Promise<boolean> => {
+    if (playerController?.isFullscreen()) {
+      void playerController.exitFullscreen();
+      return false;
+    }
+    const leave = await new Promise<boolean>((resolve) => {
+      pendingAnswer.current = resolve;
+      setAsking(true);
+    });
+    if (leave) playerController?.pause();
+    return leave;
+  };
+  useBackInterceptor(_onBackPressed);
+  usePlayerKeys(playerController, !asking);
+
+  const overlay =
+    phase === 'failed' ? (
+      <p className="chewie__error">{errorText}</p>
+    ) : phase === 'loading' ? (
+      <p className="chewie__placeholder">{placeholderText}</p>
+    ) : null;
+
+  return (
+    <div className="player veltro">
+      <IonHeader className="player-bar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigation.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="player__area">
+        <div ref={setHost} className={`chewie chewie--${phase}`}>
+          {/* Inside the player's own element the texts stay with the video in full screen. */}
+          {playerController && overlay ? createPortal(overlay, playerController.el()) : overlay}
+        </div>
+      </div>
+      <ConfirmDialog
+        open={asking}
+        title="Are you sure?"
+        content="Do you want to stop playing.."
+        actions={stopActions}
+        onAnswer={answer}
+      />
+    </div>
+  );
+}
+
+/** Pushes the player for `address` with the standard page route, as every watch button does. */
+export function openPlayer(address: string | undefined): Promise<void> {
+  const videoSource = networkVideoSource(address);
+  return navigation.push(() => <ChewieListItem videoSource={videoSource} />, pageRoute);
+}

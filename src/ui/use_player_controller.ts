@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { orientation } from '../platform/orientation';
+import {
+  createPlayerController,
+  loadPlayerComponent,
+  type PlayerController,
+} from './player_controller';
+import type { VideoSource } from './video_source';
+
+/** Loading until the first picture can show; failed for good once the player reports an error. */
+export type PlayerPhase = 'loading' | 'started' | 'failed';
+
+export interface PlayerState {
+  readonly playerController: PlayerController | undefined;
+  readonly phase: PlayerPhase;
+}
+
+/**
+ * The player screen's `playerController`: made in `host` once the host is in the page, playing
+ * `videoSource`; on tear-down the source is released first, then the controller.
+ */
+export function usePlayerController(
+  host: HTMLElement | null,
+  videoSource: VideoSource,
+  looping: boolean | undefined,
+): PlayerState {
+  const [playerController, setPlayerController] = useState<PlayerController>();
+  const [phase, setPhase] = useState<PlayerPhase>('loading');
+
+  useEffect(() => {
+    if (!host) return;
+    let live = true;
+    let controller: PlayerController | undefined;
+    void loadPlayerComponent().then((videojs) => {
+      if (!live) return;
+      controller = createPlayerController(videojs, host, videoSource, looping);
+      const made = controller;
+      made.on('loadeddata', () => setPhase((now) => (now === 'loading' ? 'started' : now)));
+      made.on('error', () => setPhase('failed'));
+      // Full screen turns the phone sideways; leaving it gives the turn back.
+      made.on('fullscreenchange', () => {
+        void (made.isFullscreen() ? orientation.landscape() : orientation.restore());
+      });
+      if (made.error()) setPhase('failed');
+      setPlayerController(made);
+    });
+    return () => {
+      live = false;
+      if (controller?.isFullscreen()) void orientation.restore();
+      videoSource.release();
+      controller?.dispose();
+    };
+  }, [host, videoSource, looping]);
+
+  return { playerController, phase };
+}
