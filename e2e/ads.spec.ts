@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { watchCatalog } from './catalog_wire';
 import { expect, historyDepth, test } from './fixtures';
 
 /** One load or show request, as the web ad SDK of a local build records it. */
@@ -247,16 +248,8 @@ test('every build of the home screen loads and shows the one banner, labelled, a
   openApp,
   consoleLog,
 }) => {
-  // Hold the "cv" reply so that the first build's banner is on screen before the rebuild.
-  const held: (() => void)[] = [];
-  let holding = true;
-  await page.routeWebSocket(/\/\.ws/, (ws) => {
-    const server = ws.connectToServer();
-    server.onMessage((message) => {
-      if (holding) held.push(() => ws.send(message));
-      else ws.send(message);
-    });
-  });
+  // Hold the "cv" read so that the first build's banner is on screen before the rebuild.
+  const wire = await watchCatalog(page, { hold: 0 });
   await openApp(catalog);
   const banner = page.getByRole('complementary', { name: 'Test ad' });
   await expect(banner).toBeVisible();
@@ -275,8 +268,7 @@ test('every build of the home screen loads and shows the one banner, labelled, a
     .poll(() => consoleLog.lines.filter((line) => line.startsWith('BannerAd')))
     .toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
 
-  holding = false;
-  for (const send of held.splice(0)) send();
+  wire.release();
   await expect(page.locator('.home-sections')).toBeAttached();
   const requests = await adRequests(page);
   expect(requests.length).toBeGreaterThanOrEqual(4);

@@ -1,17 +1,7 @@
 /** Small catalogs for the browsing tests, whose every value tells where it came from. */
+import type { Posts } from '../src/pages/post';
 
-export interface Entry {
-  readonly title?: string;
-  readonly image?: string;
-  readonly description?: string;
-  readonly rate?: string;
-  readonly d1?: string;
-  readonly d2?: string;
-  readonly d3?: string;
-  readonly mv?: string;
-  readonly category?: string;
-  readonly trialer?: string;
-}
+export type Entry = Posts;
 
 const posters = ['iron-meridian', 'cinder-protocol', 'harbor-nine', 'glass-harbor-heist'];
 

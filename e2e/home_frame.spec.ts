@@ -1,39 +1,19 @@
-import type { Page } from '@playwright/test';
+import { watchCatalog } from './catalog_wire';
 import { expect, test } from './fixtures';
 
 const cover = { title: 'Cover', image: 'http://127.0.0.1:9/none.jpg' };
-
-/**
- * Holds every frame the catalog server sends until `release` is called, so that a test can look
- * at the app while its reads are still pending.
- */
-async function holdCatalogReplies(page: Page): Promise<() => void> {
-  const held: (() => void)[] = [];
-  let holding = true;
-  await page.routeWebSocket(/\/\.ws/, (ws) => {
-    const server = ws.connectToServer();
-    server.onMessage((message) => {
-      if (holding) held.push(() => ws.send(message));
-      else ws.send(message);
-    });
-  });
-  return () => {
-    holding = false;
-    for (const send of held.splice(0)) send();
-  };
-}
 
 test('shows the liquid loading view until "cv" has arrived, then the sections', async ({
   page,
   openApp,
 }) => {
-  const release = await holdCatalogReplies(page);
+  const wire = await watchCatalog(page, { hold: 0 });
   await openApp({ cv: { a: cover } });
   const loading = page.getByRole('progressbar', { name: 'Loading...' });
   await expect(loading).toBeVisible();
   await expect(page.getByText('Loading...')).toBeVisible();
   await expect(page.locator('.home-sections')).toHaveCount(0);
-  release();
+  wire.release();
   await expect(page.locator('.home-sections')).toBeAttached();
   await expect(loading).toHaveCount(0);
 });

@@ -1,9 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { navigation, useBackInterceptor } from '../nav/navigation';
 import { pageRoute } from '../nav/transitions';
+import { BackArrow } from '../ui/back_arrow';
 import { ConfirmDialog, type DialogAction } from '../ui/confirm_dialog';
 import { usePlayerKeys } from '../ui/player_keys';
 import { usePlayerController } from '../ui/use_player_controller';
@@ -75,11 +75,7 @@ export function ChewieListItem({ videoSource, looping }: ChewieListItemProps) {
     <div className="player veltro">
       <IonHeader className="player-bar ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackArrow />
         </IonToolbar>
       </IonHeader>
       <div className="player__area">

@@ -39,6 +39,7 @@ export function ConfirmDialog({ open, title, content, actions, onAnswer }: Confi
   }, [open, onAnswer]);
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop click's keyboard twin is Escape, handled by onCancel
     <dialog
       ref={dialog}
       className="confirm-dialog"

@@ -1,15 +1,36 @@
 import { useState } from 'react';
 
 interface NetworkImageProps {
+  /** The picture's network address; absent leaves its place empty. */
   readonly src: string | undefined;
   readonly className: string;
+  /** What the picture shows, where nothing around it says so already. */
+  readonly alt?: string;
+  /** The size the picture is asked for; the CSS box decides what shows. */
+  readonly width?: number;
+  readonly height?: number;
+  /** Fetch only when near the viewport, for pictures in long lists. */
+  readonly lazy?: boolean;
 }
 
-/** A picture from the network whose place stays empty when it is absent or cannot be fetched. */
-export function NetworkImage({ src, className }: NetworkImageProps) {
+/**
+ * A picture from the network. One that is absent or cannot be fetched leaves its place empty
+ * rather than showing the browser's broken-image sign.
+ */
+export function NetworkImage({ src, className, alt = '', width, height, lazy }: NetworkImageProps) {
   const [failed, setFailed] = useState(false);
-  if (src === undefined || src === '' || failed) return null;
+  if (!src || failed) return null;
   return (
-    <img className={className} src={src} alt="" decoding="async" onError={() => setFailed(true)} />
+    <img
+      className={className}
+      src={src}
+      alt={alt}
+      width={width === undefined ? undefined : Math.round(width)}
+      height={height === undefined ? undefined : Math.round(height)}
+      loading={lazy ? 'lazy' : undefined}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
   );
 }

@@ -4,22 +4,13 @@
  * part of the grid exist, so a node of any length costs the same to show.
  */
 import './poster_grid.css';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useEntries } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
 import type { Transition } from '../nav/transitions';
 import type { Posts } from '../pages/post';
+import { BackArrow } from './back_arrow';
 import { PosterCells } from './poster_cells';
 import { Spinner } from './spinner';
 
@@ -49,11 +40,7 @@ export function PosterGrid({ family }: { readonly family: GridFamily }) {
     <IonPage id={family.id} className="poster-grid">
       <IonHeader className="poster-grid__bar ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackArrow />
           <IonTitle className="poster-grid__title">{family.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
