@@ -38,7 +38,9 @@ test('lays out three columns of cells W / (H - 160) in shape, inside 10 px, endi
   expect((await box(d as Locator)).y - (first.y + first.height)).toBeCloseTo(1, 1);
   await expect(a as Locator).toHaveAccessibleName('Comedy 1');
   const poster = await box((a as Locator).locator('img'));
-  expect([poster.width, poster.height]).toEqual([first.width, first.height]);
+  // The poster fills its cell exactly (to layout rounding).
+  expect(poster.width).toBeCloseTo(first.width, 2);
+  expect(poster.height).toBeCloseTo(first.height, 2);
 
   // Three rows of 150.22 with two 1 px gaps, 10 px around and the 40 px strip after.
   const content = await box(grid(page).locator('.poster-cells'));

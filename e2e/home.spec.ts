@@ -117,7 +117,8 @@ for (const [width, height] of [
       expect(second.x - first.x, label).toBeCloseTo(h - 40 + (review ? 0 : 10), 1);
       await expect(cards.first()).toHaveCSS('border-radius', review ? '10px' : '0px');
       const poster = await box(cards.first().locator('img'));
-      expect([poster.width, poster.height]).toEqual([first.width, first.height]);
+      expect(poster.width, label).toBeCloseTo(first.width, 2);
+      expect(poster.height, label).toBeCloseTo(first.height, 2);
       above = list.y + list.height;
     }
   });
