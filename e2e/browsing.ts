@@ -16,3 +16,12 @@ export async function tapMenuEntry(page: Page, title: string): Promise<void> {
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu').getByRole('button', { name: title, exact: true }).click();
 }
+
+/** Waits until no screen is moving: every page transition has run its course. */
+export async function screensAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeAdsInTheWay, tapMenuEntry } from './browsing';
+import { closeAdsInTheWay, screensAtRest, tapMenuEntry } from './browsing';
 import { watchCatalog } from './catalog_wire';
 import { brokenPoster, entry, fullCatalog, largeNode, node } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
@@ -19,6 +19,8 @@ test.beforeEach(({ page }) => closeAdsInTheWay(page));
 async function openComedy(page: Page): Promise<void> {
   await tapMenuEntry(page, 'Comedy');
   await expect(grid(page).getByText('Comedy movies')).toBeInViewport();
+  // Boxes measured while the screen still rises into place would not line up with each other.
+  await screensAtRest(page);
 }
 
 test('lays out three columns of cells W / (H - 160) in shape, inside 10 px, ending in 40 px', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeAdsInTheWay, tapMenuEntry } from './browsing';
+import { closeAdsInTheWay, screensAtRest, tapMenuEntry } from './browsing';
 import { watchCatalog } from './catalog_wire';
 import { type Entry, fullCatalog } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
@@ -181,11 +181,7 @@ for (const step of [...rowTaps, ...gridTaps, ...tileTaps, ...headingTaps, ...men
       const below = await historyDepth(page);
       await step.reach(page);
       await expect.poll(() => historyDepth(page)).toBe(below + 1);
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      await screensAtRest(page);
     }
     const depth = await historyDepth(page);
     await takeEntrances(page);

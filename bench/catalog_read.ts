@@ -1,10 +1,10 @@
 /**
  * How long the firebase SDK takes to read a 100,000-entry node from the catalog server, whole
- * round trip: serialising, framing, the socket, and the SDK's own parsing. `npx tsx server/bench.ts`
+ * round trip: serialising, framing, the socket, and the SDK's own parsing. `npx tsx bench/catalog_read.ts`
  */
 import { get, ref } from 'firebase/database';
-import { startCatalogServer } from './catalog_server';
-import { openSdkClient } from './sdk_client';
+import { startCatalogServer } from '../server/catalog_server';
+import { openSdkClient } from '../server/sdk_client';
 
 const entryCount = 100_000;
 const runs = 7;
