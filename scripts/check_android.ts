@@ -41,7 +41,7 @@ function digest(path: string): string {
 }
 
 /** Capacitor's Gradle project name for a plugin package: "@scope/name" becomes "scope-name". */
-export function gradleProjectName(pkg: string): string {
+function gradleProjectName(pkg: string): string {
   return pkg.replace(/^@/, '').replaceAll('/', '-');
 }
 

@@ -50,7 +50,7 @@ function toPost(path: string, key: string, value: Record<string, unknown>): Post
 }
 
 /** The records of a node's value, or undefined when the value is no node of entries. */
-export function postsOf(path: string, value: unknown): Posts[] | undefined {
+function postsOf(path: string, value: unknown): Posts[] | undefined {
   if (!isMap(value)) {
     console.error(
       `Catalog ${path}: no entries at this path (${value === null ? 'absent' : typeof value})`,

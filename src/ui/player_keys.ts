@@ -32,7 +32,7 @@ const typedInto = 'input, select, textarea, [contenteditable]';
 const pressable = 'button, a';
 
 /** What a key press does to the player, or undefined when the press is not the player's. */
-export function playerKeyAction(event: KeyboardEvent): KeyAction | undefined {
+function playerKeyAction(event: KeyboardEvent): KeyAction | undefined {
   if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return undefined;
   const target = event.target instanceof Element ? event.target : undefined;
   const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;

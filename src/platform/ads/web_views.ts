@@ -20,7 +20,7 @@ export interface InterstitialPlacement {
 }
 
 /** A smart banner's height for a window of this height, as AdMob chooses it. */
-export function smartBannerHeight(windowHeight: number): number {
+function smartBannerHeight(windowHeight: number): number {
   if (windowHeight <= 400) return 32;
   return windowHeight <= 720 ? 50 : 90;
 }

@@ -12,7 +12,7 @@ const handedOnSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'magnet
  * absolute address of an allowed scheme, normalised the way the URL parser reads it (so that what
  * was checked is what is opened).
  */
-export function handedOnForm(url: string | undefined): string | undefined {
+function handedOnForm(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
   let parsed: URL;
   try {
