@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 
+// Every setting is fixed when the app is built; the app reads none at run time.
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
@@ -7,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_CATALOG_EMULATOR?: string;
+  readonly VITE_ADMOB_BANNER_ID?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
+  /** The two ad targeting keywords, comma separated. */
+  readonly VITE_ADMOB_KEYWORDS?: string;
+  readonly VITE_ADMOB_CONTENT_URL?: string;
 }
 
 interface ImportMeta {

@@ -2,7 +2,7 @@ import 'swiper/css';
 import './cover_list.css';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { Autoplay, Navigation } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as Carousel } from 'swiper/types';
@@ -12,6 +12,25 @@ import { Poster } from '../ui/poster';
 /** Starts the automatic advance again, with a full period, once a drag's scroll has ended. */
 function resume(carousel: Carousel): void {
   if (!carousel.destroyed && !carousel.autoplay.running) carousel.autoplay.start();
+}
+
+/** A chevron over one edge of the carousel; the carousel itself wires up its tap. */
+function arrow(
+  ref: RefObject<HTMLButtonElement | null>,
+  side: string,
+  label: string,
+  icon: string,
+) {
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`cover-list__arrow cover-list__arrow--${side}`}
+      aria-label={label}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
 }
 
 /** The cover carousel at the top of the home body. */
@@ -27,22 +46,8 @@ export function CoverList() {
   return (
     <div className="cover-list">
       {/* Before the carousel, so that their elements exist when it wires them up. */}
-      <button
-        ref={previous}
-        type="button"
-        className="cover-list__arrow cover-list__arrow--previous"
-        aria-label="Previous"
-      >
-        <IonIcon icon={chevronBack} aria-hidden="true" />
-      </button>
-      <button
-        ref={next}
-        type="button"
-        className="cover-list__arrow cover-list__arrow--next"
-        aria-label="Next"
-      >
-        <IonIcon icon={chevronForward} aria-hidden="true" />
-      </button>
+      {arrow(previous, 'previous', 'Previous', chevronBack)}
+      {arrow(next, 'next', 'Next', chevronForward)}
       <Swiper
         className="cover-list__carousel"
         modules={[Autoplay, Navigation]}

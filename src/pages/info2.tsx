@@ -12,6 +12,12 @@ import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
 import './info2.css';
 
+/** An episode's link buttons write the address to the console before handing it on. */
+function logAndLaunch(address: string | undefined): void {
+  console.log(address ?? '');
+  void _launchURL(address);
+}
+
 /** An episode button's label; without a title the label is the suffix alone. */
 function episodeLabel(title: string | undefined, suffix: string): string {
   return title ? title + suffix : suffix.trimStart();
@@ -33,19 +39,13 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
         colour="red"
         label={episodeLabel(label, ' ( Link 1)')}
         icon={icon}
-        onClick={() => {
-          console.log(mv ?? '');
-          void _launchURL(mv);
-        }}
+        onClick={() => logAndLaunch(mv)}
       />
       <FlatButton
         colour="green"
         label={episodeLabel(label, ' ( Link 2)')}
         icon={icon}
-        onClick={() => {
-          console.log(d1 ?? '');
-          void _launchURL(d1);
-        }}
+        onClick={() => logAndLaunch(d1)}
       />
       <FlatButton
         colour="blue"
