@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './scripts/build_settings.ts';
 
 // @ionic/core declares no `sideEffects`, so without this rule every Ionic component lands in the
 // first chunk. Its component modules only register custom elements when called, so they are safe
@@ -9,7 +10,7 @@ const moduleSideEffects = (id: string): boolean | undefined =>
   ionicComponent.test(id) && !id.endsWith('.css') ? false : undefined;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildSettings()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

@@ -1,5 +1,5 @@
 /** Small catalogs for the browsing tests, whose every value tells where it came from. */
-import type { Posts } from '../src/pages/post';
+import type { Posts } from '../src/catalog/post';
 
 export type Entry = Posts;
 

@@ -40,11 +40,19 @@ try {
 
 const db = await startCatalogServer({ document, port: port(values['db-port'], 0, 'db-port') });
 process.env.VITE_CATALOG_EMULATOR = `${db.host}:${db.port}`;
-const app = await createServer({
-  root: repo,
-  server: { host: '127.0.0.1', port: port(values.port, 5173, 'port'), strictPort: true },
-});
-await app.listen();
+let app: Awaited<ReturnType<typeof createServer>>;
+try {
+  app = await createServer({
+    root: repo,
+    server: { host: '127.0.0.1', port: port(values.port, 5173, 'port'), strictPort: true },
+  });
+  await app.listen();
+} catch (error) {
+  // A bad build setting, or the port taken: the message says which.
+  console.error(error instanceof Error ? error.message : String(error));
+  await db.close();
+  process.exit(1);
+}
 
 console.log(`Catalog database: ${db.origin}  (${values.catalog})`);
 console.log(`Kivo Channel:     ${app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${values.port}`}`);

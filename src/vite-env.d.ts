@@ -18,3 +18,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The ad settings of this build, checked when it was built. */
+declare const __KIVO_AD_SETTINGS__: import('./platform/ads/settings').AdSettings;

@@ -11,6 +11,7 @@ import {
   getDatabase,
   ref,
 } from 'firebase/database';
+import type { CatalogNode } from './entries';
 import type { CatalogSettings } from './settings';
 
 /** Makes the default app for these settings; called once at start (and by tests per server). */
@@ -30,11 +31,11 @@ export async function disconnectCatalog(): Promise<void> {
 }
 
 /**
- * The whole current value at `path` ("/" separates segments), or null where nothing is stored.
+ * The whole current node at `path` ("/" separates segments), which does not exist where nothing
+ * is stored.
  * A path the client refuses (".", "#", "$", "[" or "]" in it) is a failed read, not a throw.
  */
-export async function readOnce(path: string): Promise<unknown> {
+export async function readOnce(path: string): Promise<CatalogNode> {
   const root = ref(getDatabase(getApp()));
-  const snapshot = await get(child(root, path));
-  return snapshot.val();
+  return get(child(root, path));
 }

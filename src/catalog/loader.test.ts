@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type CatalogServer, startCatalogServer } from '../../server/catalog_server';
-import type { Posts } from '../pages/post';
 import { connectCatalog, disconnectCatalog } from './database';
 import { loadNode } from './loader';
+import type { Posts } from './post';
 
 const full = {
   title: 'Iron Harbor',
@@ -29,6 +29,20 @@ const document = {
   text: 'a node that is only text',
   empty: {},
   'Night Shift': { Season: { e1: { title: 'Episode 1' } } },
+  // Shapes an editor gets by importing JSON arrays, and keys that name properties of objects;
+  // parsed from text so that "__proto__" is a key, as it is in an imported file.
+  ...JSON.parse(`{
+    "fromZero": [{"title": "A"}, {"title": "B"}, {"title": "C"}],
+    "fromOne": [null, {"title": "A"}, null, {"title": "C"}],
+    "sparse": {"0": {"title": "A"}, "7": {"title": "B"}, "30": {"title": "C"}},
+    "properties": {
+      "__proto__": {"title": "P", "rate": 1},
+      "constructor": {"title": "C"},
+      "toString": {"title": "T"}
+    },
+    "protoFields": {"a": {"title": "Field", "__proto__": {"polluted": "yes"}}},
+    "unparsable": {"a": {"title": "x", "hasOwnProperty": "y"}}
+  }`),
 };
 
 interface Outcome {
@@ -112,6 +126,15 @@ describe('the node loader', () => {
       [{ title: '9' }, { title: '10' }, { title: 'a' }, { title: 'b' }],
     ],
     ['a "/" in the path, reading the deeper node', 'Night Shift/Season', [{ title: 'Episode 1' }]],
+    ['a list from "0"', 'fromZero', [{ title: 'A' }, { title: 'B' }, { title: 'C' }]],
+    ['a list from "1" with null holes', 'fromOne', [{ title: 'A' }, { title: 'C' }]],
+    ['a sparse list', 'sparse', [{ title: 'A' }, { title: 'B' }, { title: 'C' }]],
+    [
+      'children keyed like object properties, as entries',
+      'properties',
+      [{ title: 'P', rate: '1' }, { title: 'C' }, { title: 'T' }],
+    ],
+    ['an entry holding a "__proto__" key', 'protoFields', [{ title: 'Field' }]],
   ])('reads %s', async (_, path, expected) => {
     const outcome = await load(path);
     expect(outcome.records).toEqual(expected);
@@ -142,6 +165,23 @@ describe('the node loader', () => {
       expect(outcome.errors[0]).toContain(path);
     },
   );
+
+  it('changes no prototype, whatever the keys of the catalog', async () => {
+    for (const path of ['properties', 'protoFields']) {
+      const { records = [] } = await load(path);
+      for (const record of records) expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    }
+    expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('polluted');
+    expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('title');
+  });
+
+  it('ends a node the client cannot parse with one error naming it and the cause, and reads the others', async () => {
+    const outcome = await load('unparsable');
+    expect(outcome.rebuilds).toBe(0);
+    expect(outcome.errors).toHaveLength(1);
+    expect(outcome.errors[0]).toMatch(/^Catalog unparsable: read failed: TypeError/);
+    expect((await load('one')).records).toEqual([full]);
+  });
 
   it('drops a read that completes after its screen has gone', async () => {
     const rebuild = vi.fn();

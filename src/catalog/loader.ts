@@ -5,9 +5,12 @@
  * Catalog data is typed by hand in the Firebase console, so it is repaired rather than trusted:
  * a number or boolean field is read as its text, a list or map field is dropped, a child that is
  * not an entry is skipped. Each repair is one console warning, and the rest of the node still shows.
+ * The children are walked as the client holds them, never through `val()`: an imported JSON array
+ * would come out of `val()` as an array, and a key such as "__proto__" would become a prototype.
  */
-import { type PostField, type Posts, postFields, postText } from '../pages/post';
 import { readOnce } from './database';
+import { type CatalogNode, type Repair, readEntries, repairLine } from './entries';
+import { type Posts, postText } from './post';
 
 export interface LoadSwitches {
   /** One console line per record, with the record's text form. */
@@ -16,53 +19,10 @@ export interface LoadSwitches {
   readonly countLine: boolean;
 }
 
-export type Read = (path: string) => Promise<unknown>;
+export type Read = (path: string) => Promise<CatalogNode>;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function fieldText(
-  path: string,
-  key: string,
-  field: PostField,
-  value: unknown,
-): string | undefined {
-  if (value === undefined || value === null || typeof value === 'string') return value ?? undefined;
-  if (typeof value === 'number' || typeof value === 'boolean') {
-    const text = String(value);
-    console.warn(
-      `Catalog ${path}/${key}: field "${field}" holds a ${typeof value}; read as "${text}"`,
-    );
-    return text;
-  }
-  console.warn(`Catalog ${path}/${key}: field "${field}" holds a list or map; left absent`);
-  return undefined;
-}
-
-function toPost(path: string, key: string, value: Record<string, unknown>): Posts {
-  const post: Partial<Record<PostField, string>> = {};
-  for (const field of postFields) {
-    const text = fieldText(path, key, field, value[field]);
-    if (text !== undefined) post[field] = text;
-  }
-  return post;
-}
-
-/** The records of a node's value, or undefined when the value is no node of entries. */
-function postsOf(path: string, value: unknown): Posts[] | undefined {
-  if (!isMap(value)) {
-    console.error(
-      `Catalog ${path}: no entries at this path (${value === null ? 'absent' : typeof value})`,
-    );
-    return undefined;
-  }
-  const posts: Posts[] = [];
-  for (const [key, child] of Object.entries(value)) {
-    if (isMap(child)) posts.push(toPost(path, key, child));
-    else console.warn(`Catalog ${path}/${key}: not an entry (${typeof child}); skipped`);
-  }
-  return posts;
+function warnAll(path: string, repairs: readonly Repair[]): void {
+  for (const repair of repairs) console.warn(repairLine(path, repair));
 }
 
 /**
@@ -83,10 +43,15 @@ export function loadNode(
   }
   let live = true;
   read(path).then(
-    (value) => {
+    (node) => {
       if (!live) return;
-      const posts = postsOf(path, value);
-      if (!posts) return;
+      const read = readEntries(node);
+      if (read.kind === 'no-entries') {
+        console.error(`Catalog ${path}: no entries at this path (${read.holds})`);
+        return;
+      }
+      warnAll(path, read.repairs);
+      const { posts } = read;
       // One console call for all entry lines: a 100,000-entry node would otherwise cost as many
       // calls, which is what makes a large catalog slow to open with a console attached.
       if (switches.entryLine && posts.length > 0) console.log(posts.map(postText).join('\n'));
@@ -94,6 +59,7 @@ export function loadNode(
       rebuild(posts);
     },
     (error: unknown) => {
+      // Also where a node ends that the client itself cannot parse (it throws on some keys).
       if (live) console.error(`Catalog ${path}: read failed: ${String(error)}`);
     },
   );

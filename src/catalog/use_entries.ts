@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { Posts } from '../pages/post';
 import { type LoadSwitches, loadNode } from './loader';
+import type { Posts } from './post';
 
 /**
  * A screen's `entries`: empty at first, filled once by the node loader when the screen opens.

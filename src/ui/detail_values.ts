@@ -3,8 +3,9 @@
  * (the screen's `d1` is the entry's `d3`, `d2` its `d1`, `d3` its `d2`): that is how the catalog's
  * links line up with the detail screen's buttons, so every list must pass them the same way.
  */
+
+import type { Posts } from '../catalog/post';
 import type { InfoPageProps } from '../pages/info_page_props';
-import type { Posts } from '../pages/post';
 
 /** For the movie and review detail screens. */
 export function movieValues(entry: Posts): InfoPageProps {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pictureAddress } from '../catalog/addresses';
 
 interface NetworkImageProps {
   /** The picture's network address; absent leaves its place empty. */
@@ -14,16 +15,17 @@ interface NetworkImageProps {
 }
 
 /**
- * A picture from the network. One that is absent or cannot be fetched leaves its place empty
- * rather than showing the browser's broken-image sign.
+ * A picture from the network. One that is absent, may not be fetched (`pictureAddress`) or cannot
+ * be fetched leaves its place empty rather than showing the browser's broken-image sign.
  */
 export function NetworkImage({ src, className, alt = '', width, height, lazy }: NetworkImageProps) {
   const [failed, setFailed] = useState(false);
-  if (!src || failed) return null;
+  const address = pictureAddress(src);
+  if (!address || failed) return null;
   return (
     <img
       className={className}
-      src={src}
+      src={address}
       alt={alt}
       width={width === undefined ? undefined : Math.round(width)}
       height={height === undefined ? undefined : Math.round(height)}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect } from 'react';
-import type { Posts } from '../pages/post';
+import type { Posts } from '../catalog/post';
 import { Poster } from './poster';
 import { useScreenSize } from './screen_size';
 
@@ -9,6 +9,8 @@ interface PosterCellsProps {
   /** The scrolling element the grid lives in; null until the page has made it. */
   readonly scrollElement: HTMLElement | null;
   readonly onOpen: (entry: Posts) => void;
+  /** What the grid holds, for a screen reader (the screen's title). */
+  readonly label: string;
 }
 
 const columns = 3;
@@ -21,7 +23,7 @@ function cellRatio(width: number, height: number): number {
 }
 
 /** The grid of a category list: three columns of posters, built row by row as they scroll in. */
-export function PosterCells({ entries, scrollElement, onOpen }: PosterCellsProps) {
+export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCellsProps) {
   const { width: W, height: H } = useScreenSize();
   const cellWidth = (W - 2 * inset - (columns - 1) * gap) / columns;
   const cellHeight = cellWidth / cellRatio(W, H);
@@ -41,7 +43,7 @@ export function PosterCells({ entries, scrollElement, onOpen }: PosterCellsProps
   );
 
   return (
-    <div className="poster-cells">
+    <div className="poster-cells" role="group" aria-label={label}>
       <div className="poster-cells__grid" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

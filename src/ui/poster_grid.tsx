@@ -6,10 +6,10 @@
 import './poster_grid.css';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
 import type { Transition } from '../nav/transitions';
-import type { Posts } from '../pages/post';
 import { BackArrow } from './back_arrow';
 import { PosterCells } from './poster_cells';
 import { Spinner } from './spinner';
@@ -48,7 +48,12 @@ export function PosterGrid({ family }: { readonly family: GridFamily }) {
         {entries.length === 0 ? (
           <Spinner />
         ) : (
-          <PosterCells entries={entries} scrollElement={scrollElement} onOpen={open} />
+          <PosterCells
+            entries={entries}
+            scrollElement={scrollElement}
+            onOpen={open}
+            label={family.title}
+          />
         )}
       </IonContent>
     </IonPage>

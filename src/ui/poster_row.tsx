@@ -6,10 +6,10 @@
 import './poster_row.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
 import type { Transition } from '../nav/transitions';
-import type { Posts } from '../pages/post';
 import { PosterCard } from './poster_card';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';

@@ -1,3 +1,5 @@
+import { videoAddress } from '../catalog/addresses';
+
 /**
  * A network video source: one address, made by the caller and handed to the player screen, which
  * owns it from then on and releases it before the player itself.
@@ -28,18 +30,9 @@ const typesByExtension: Readonly<Record<string, string>> = {
 // MP4 lets the browser's own player take them; it sniffs the real container from the bytes.
 const unnamedType = 'video/mp4';
 
-function streamable(address: string | undefined, base: string): URL | undefined {
-  if (address === undefined || address.trim() === '') return undefined;
-  try {
-    const url = new URL(address, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function typeOf(url: URL | undefined): string {
-  const extension = /\.([a-z0-9]+)$/i.exec(url?.pathname ?? '')?.[1]?.toLowerCase();
+function typeOf(href: string | undefined): string {
+  const path = href === undefined ? '' : new URL(href).pathname;
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase();
   return (extension && typesByExtension[extension]) || unnamedType;
 }
 
@@ -52,11 +45,11 @@ export function networkVideoSource(
   address: string | undefined,
   base: string = document.baseURI,
 ): VideoSource {
-  const url = streamable(address, base);
+  const href = videoAddress(address, base);
   let media: HTMLMediaElement | undefined;
   return {
-    src: url?.href,
-    type: typeOf(url),
+    src: href,
+    type: typeOf(href),
     bind(element) {
       media = element;
     },

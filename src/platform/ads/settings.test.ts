@@ -47,6 +47,6 @@ describe('adSettings', () => {
     ['a content address that is no address', { VITE_ADMOB_CONTENT_URL: 'kivo channel' }],
     ['a content address off the web', { VITE_ADMOB_CONTENT_URL: 'file:///etc/hosts' }],
   ])('refuses %s', (_case, build) => {
-    expect(() => adSettings(build)).toThrow(/VITE_ADMOB_|ad units/);
+    expect(() => adSettings(build)).toThrow(/^VITE_ADMOB_\w+ (and VITE_ADMOB_\w+ )?must be /);
   });
 });

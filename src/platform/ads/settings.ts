@@ -1,6 +1,7 @@
 /**
  * The ad units and targeting texts, fixed when the app is built. Without settings a build asks
- * only for AdMob's public test units, so no development build can request a real ad.
+ * only for AdMob's public test units, so no development build can request a real ad. The build
+ * checks them (`adSettings`) and hands the app the checked record; the app checks nothing.
  */
 export interface AdSettings {
   readonly bannerUnitId: string;
@@ -31,7 +32,9 @@ function given(value: string | undefined): string | undefined {
 
 function unitId(name: string, value: string): string {
   if (!unitForm.test(value)) {
-    throw new Error(`${name} must be an AdMob ad unit id (ca-app-pub-<16 digits>/<10 digits>)`);
+    throw new Error(
+      `${name} must be an AdMob ad unit id, ca-app-pub-<16 digits>/<10 digits>, not "${value}"`,
+    );
   }
   return value;
 }
@@ -40,7 +43,9 @@ function keywordPair(value: string): readonly [string, string] {
   const words = value.split(',').map((word) => word.trim());
   const [first, second] = words;
   if (words.length !== 2 || !first || !second) {
-    throw new Error('VITE_ADMOB_KEYWORDS must hold two comma-separated keywords');
+    throw new Error(
+      `VITE_ADMOB_KEYWORDS must be two keywords separated by a comma, such as "movies,series", not "${value}"`,
+    );
   }
   return [first, second];
 }
@@ -48,11 +53,14 @@ function keywordPair(value: string): readonly [string, string] {
 function webAddress(value: string): string {
   const protocol = URL.canParse(value) ? new URL(value).protocol : '';
   if (protocol !== 'https:' && protocol !== 'http:') {
-    throw new Error('VITE_ADMOB_CONTENT_URL must be a web address');
+    throw new Error(
+      `VITE_ADMOB_CONTENT_URL must be an http or https address, such as "https://example.com/kivo-channel", not "${value}"`,
+    );
   }
   return value;
 }
 
+/** The checked settings of a build, or an error naming the variable and the form it must have. */
 export function adSettings(build: AdBuildSettings): AdSettings {
   const bannerUnitId = unitId(
     'VITE_ADMOB_BANNER_ID',
@@ -63,7 +71,9 @@ export function adSettings(build: AdBuildSettings): AdSettings {
     given(build.VITE_ADMOB_INTERSTITIAL_ID) ?? testInterstitialUnitId,
   );
   if (bannerUnitId === interstitialUnitId) {
-    throw new Error('the banner and the interstitials need different ad units');
+    throw new Error(
+      'VITE_ADMOB_BANNER_ID and VITE_ADMOB_INTERSTITIAL_ID must be two different ad units',
+    );
   }
   return {
     bannerUnitId,

@@ -1,0 +1,70 @@
+import { closeAdsInTheWay, tapMenuEntry } from './browsing';
+import { entry } from './catalogs';
+import { expect, test } from './fixtures';
+
+// Node shapes an editor gets from the Firebase console: imported JSON arrays (from "0", or from
+// "1" with holes), sparse index keys, and keys that name properties of every object. Each is
+// parsed from text, as an imported file is, so that "__proto__" is a key like any other.
+const shapes: readonly (readonly [shape: string, comedy: string, titles: string[]])[] = [
+  ['a list from "0"', '[{"title": "A"}, {"title": "B"}, {"title": "C"}]', ['A', 'B', 'C']],
+  ['a list from "1" with a null hole', '[null, {"title": "A"}, null, {"title": "C"}]', ['A', 'C']],
+  [
+    'a sparse list',
+    '{"0": {"title": "A"}, "9": {"title": "B"}, "40": {"title": "C"}}',
+    ['A', 'B', 'C'],
+  ],
+  [
+    'children keyed "__proto__", "constructor" and "toString"',
+    '{"__proto__": {"title": "P"}, "constructor": {"title": "C"}, "toString": {"title": "T"}}',
+    ['P', 'C', 'T'],
+  ],
+];
+
+test.beforeEach(({ page }) => closeAdsInTheWay(page));
+
+for (const [shape, comedy, titles] of shapes) {
+  test(`a category list of ${shape} shows every entry in order, with its count line`, async ({
+    page,
+    openApp,
+    consoleLog,
+  }) => {
+    await openApp({ cv: [entry('Cover')], comedy: JSON.parse(comedy) });
+    await tapMenuEntry(page, 'Comedy');
+    const grid = page.getByRole('group', { name: 'Comedy movies' });
+    await expect(grid.getByRole('button')).toHaveCount(titles.length);
+    for (const [i, title] of titles.entries()) {
+      await expect(grid.getByRole('button').nth(i)).toHaveAccessibleName(title);
+    }
+    expect(consoleLog.lines).toContain(`Length ${titles.length}`);
+  });
+}
+
+test('a list-shaped "cv" leaves "Loading..." for the carousel and the rows', async ({
+  page,
+  openApp,
+  consoleLog,
+}) => {
+  await openApp({
+    cv: [entry('Cover 1'), entry('Cover 2')],
+    recent: [null, entry('Recent 1'), entry('Recent 2')],
+  });
+  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toHaveCount(0);
+  const row = page.getByRole('list', { name: 'Recently added' });
+  await expect(row.getByRole('button', { name: 'Recent 2' })).toBeVisible();
+  await expect.poll(() => consoleLog.lines.filter((line) => line === 'Length 2')).toHaveLength(2);
+});
+
+test('list-shaped episodes all show on the series detail', async ({ page, openApp }) => {
+  await openApp({
+    cv: [entry('Cover')],
+    series: [entry('Night Shift')],
+    'Night Shift': JSON.parse('[null, {"title": "Pier 1"}, null, {"title": "Pier 3"}]'),
+  });
+  await page
+    .getByRole('list', { name: 'Series' })
+    .getByRole('button', { name: 'Night Shift' })
+    .click();
+  for (const episode of ['Pier 1', 'Pier 3']) {
+    await expect(page.getByRole('button', { name: `${episode} ( Watch )` })).toBeVisible();
+  }
+});

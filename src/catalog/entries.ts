@@ -1,0 +1,89 @@
+/**
+ * The rules that turn a node of the catalog into records: which children are entries, which
+ * fields are read and how a field that is not text is repaired. The app's loader and the catalog
+ * checker both apply them, so what the checker reports is what the screens do.
+ */
+import { type PostField, type Posts, postFields } from './post';
+
+/**
+ * A node as the database client delivers it; the firebase SDK's snapshot has this shape. Its
+ * children come in the client's order, and stored data never has null or empty children.
+ */
+export interface CatalogNode {
+  readonly key: string | null;
+  exists(): boolean;
+  hasChildren(): boolean;
+  forEach(action: (child: CatalogNode) => unknown): boolean;
+  child(path: string): CatalogNode;
+  /** Only ever taken of a leaf (text, number or boolean) here. */
+  val(): unknown;
+}
+
+/** What the loader does about one child or field that is not as an entry should be. */
+export type Repair =
+  | {
+      readonly kind: 'read-as-text';
+      readonly key: string;
+      readonly field: PostField;
+      readonly holds: 'number' | 'boolean';
+      readonly text: string;
+    }
+  | { readonly kind: 'left-absent'; readonly key: string; readonly field: PostField }
+  | { readonly kind: 'skipped'; readonly key: string; readonly holds: string };
+
+export type NodeEntries =
+  | { readonly kind: 'entries'; readonly posts: Posts[]; readonly repairs: Repair[] }
+  /** Nothing stored at the path, or a single value where entries should be. */
+  | { readonly kind: 'no-entries'; readonly holds: string };
+
+/** The one console warning of a repair, naming the node's path, the child's key and the field. */
+export function repairLine(path: string, repair: Repair): string {
+  const at = `Catalog ${path}/${repair.key}`;
+  switch (repair.kind) {
+    case 'read-as-text':
+      return `${at}: field "${repair.field}" holds a ${repair.holds}; read as "${repair.text}"`;
+    case 'left-absent':
+      return `${at}: field "${repair.field}" holds a list or map; left absent`;
+    case 'skipped':
+      return `${at}: not an entry (${repair.holds}); skipped`;
+  }
+}
+
+function leafType(node: CatalogNode): string {
+  return typeof node.val();
+}
+
+function toPost(key: string, entry: CatalogNode, repairs: Repair[]): Posts {
+  const post: Partial<Record<PostField, string>> = {};
+  for (const field of postFields) {
+    const value = entry.child(field);
+    if (!value.exists()) continue;
+    if (value.hasChildren()) {
+      repairs.push({ kind: 'left-absent', key, field });
+      continue;
+    }
+    const leaf = value.val();
+    if (typeof leaf === 'string') post[field] = leaf;
+    else if (typeof leaf === 'number' || typeof leaf === 'boolean') {
+      const text = String(leaf);
+      const holds = typeof leaf === 'number' ? 'number' : 'boolean';
+      repairs.push({ kind: 'read-as-text', key, field, holds, text });
+      post[field] = text;
+    }
+  }
+  return post;
+}
+
+/** The records of a node, in the order its children are delivered, with every repair made. */
+export function readEntries(node: CatalogNode): NodeEntries {
+  if (!node.exists()) return { kind: 'no-entries', holds: 'absent' };
+  if (!node.hasChildren()) return { kind: 'no-entries', holds: leafType(node) };
+  const posts: Posts[] = [];
+  const repairs: Repair[] = [];
+  node.forEach((child) => {
+    const key = child.key ?? '';
+    if (child.hasChildren()) posts.push(toPost(key, child, repairs));
+    else repairs.push({ kind: 'skipped', key, holds: leafType(child) });
+  });
+  return { kind: 'entries', posts, repairs };
+}
