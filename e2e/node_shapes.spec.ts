@@ -30,7 +30,7 @@ for (const [shape, comedy, titles] of shapes) {
   }) => {
     await openApp({ cv: [entry('Cover')], comedy: JSON.parse(comedy) });
     await tapMenuEntry(page, 'Comedy');
-    const grid = page.getByRole('group', { name: 'Comedy movies' });
+    const grid = page.getByRole('region', { name: 'Comedy movies' });
     await expect(grid.getByRole('button')).toHaveCount(titles.length);
     for (const [i, title] of titles.entries()) {
       await expect(grid.getByRole('button').nth(i)).toHaveAccessibleName(title);

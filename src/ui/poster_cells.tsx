@@ -43,7 +43,7 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
   );
 
   return (
-    <div className="poster-cells" role="group" aria-label={label}>
+    <section className="poster-cells" aria-label={label}>
       <div className="poster-cells__grid" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
@@ -71,6 +71,6 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
         ))}
       </div>
       <div className="poster-cells__end" />
-    </div>
+    </section>
   );
 }
