@@ -99,7 +99,7 @@ function main(): void {
   const env = process.env;
 
   run('npm', ['run', 'build']);
-  run(process.execPath, ['scripts/cap.cjs', 'sync', 'android']);
+  run('npm', ['run', 'cap', '--', 'sync', 'android']);
   if (!reportAndroidProject(repo)) process.exit(1);
 
   const jdks = jdkCandidates(env);

@@ -25,15 +25,16 @@ describe('readCatalogFile', () => {
     expect(() => readCatalogFile(missing)).toThrow(`Catalog file ${missing}: cannot read it`);
   });
 
+  // The place named is where the token that cannot be there starts.
   it.each([
     ['a missing value', '{\n  "a": 1,\n  "b": }\n', 3, 8],
     ['a trailing comma', '{\n  "a": [1, 2,]\n}', 2, 14],
     ['a missing comma', '{"a": 1\n "b": 2}', 2, 2],
-    ['a bad literal', '[\n\n   tru ]', 3, 7],
+    ['a bad literal', '[\n\n   tru ]', 3, 4],
     ['single quotes', "{'a': 1}", 1, 2],
-    ['a bad escape', '{"a": "x\\q"}', 1, 10],
-    ['a raw line break in a string', '{"a": "x\ny"}', 1, 9],
-    ['a number without digits after the point', '{"a": 1.}', 1, 9],
+    ['a bad escape', '{"a": "x\\q"}', 1, 7],
+    ['a raw line break in a string', '{"a": "x\ny"}', 1, 7],
+    ['a number without digits after the point', '{"a": 1.}', 1, 7],
     ['text after the value', '{"a": 1}\nx', 2, 1],
     ['an early end', '{"a": [1,\n 2', 2, 3],
     ['no text at all', '', 1, 1],

@@ -1,12 +1,24 @@
 /** Reads the catalog document, with errors that say which file and where it went wrong. */
 import { readFileSync } from 'node:fs';
-import { lineAndColumn, syntaxErrorOffset } from './json_syntax';
+import indexToPosition from 'index-to-position';
+import { type ParseError, parse as scanJson } from 'jsonc-parser';
 
 function reason(error: unknown): string {
   const code = error instanceof Error && 'code' in error ? error.code : undefined;
   if (code === 'ENOENT') return 'no such file';
   if (code === 'EISDIR') return 'it is a folder';
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Where strict JSON text first goes wrong: the start of the token that cannot be there. Node's
+ * own parse errors name no position for most faults, so a scanner that reports offsets finds it.
+ */
+function faultPlace(text: string): { line: number; column: number } | null {
+  const errors: ParseError[] = [];
+  scanJson(text, errors, { disallowComments: true, allowTrailingComma: false });
+  const [first] = errors;
+  return first ? indexToPosition(text, first.offset, { oneBased: true }) : null;
 }
 
 export function readCatalogFile(path: string): unknown {
@@ -21,8 +33,7 @@ export function readCatalogFile(path: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    const offset = syntaxErrorOffset(text);
-    const place = offset === null ? null : lineAndColumn(text, offset);
+    const place = faultPlace(text);
     const at = place === null ? '' : ` at line ${place.line}, column ${place.column}`;
     const detail = error instanceof Error ? error.message : String(error);
     throw new Error(`Catalog file ${path}: invalid JSON${at}: ${detail}`);

@@ -1,10 +1,5 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import './ui/theme.css';
 import './main.css';
 import {
-  IonApp,
   IonButtons,
   IonContent,
   IonHeader,
@@ -14,23 +9,18 @@ import {
   IonList,
   IonMenu,
   IonMenuButton,
-  IonNav,
   IonPage,
   IonToolbar,
-  setupIonicReact,
 } from '@ionic/react';
 import { exit, film, folder, videocam } from 'ionicons/icons';
-import { createElement, Fragment, lazy, Suspense, useCallback } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Fragment, lazy, Suspense } from 'react';
 import logo from '../res/graphic/ico.png';
-import { connectCatalog } from './catalog/database';
-import { catalogSettings } from './catalog/settings';
+import type { GridName } from './browsing/screens';
 import { useEntries } from './catalog/use_entries';
-import { navigation } from './nav/navigation';
 import { pageRoute, slideFrom, type Transition } from './nav/transitions';
 import { adSource, placeAd } from './platform/ads';
 import { exitApp } from './platform/app_exit';
-import { installBackButton } from './platform/back_button';
+import { AppShell, startApp } from './shell';
 import { LiquidProgress } from './ui/liquid_progress';
 import { SectionHeading } from './ui/section_heading';
 
@@ -39,7 +29,6 @@ const ads = adSource();
 // Fetched at once, while the loading view waits for "cv", so that the first chunk stays small and
 // the sections are there by the time they are shown.
 const browsing = import('./browsing');
-type Browsing = Awaited<typeof browsing>;
 
 type SectionName =
   'CoverList' | 'CategoriesList' | 'AllmovieList' | 'PopularList' | 'SeriesList' | 'ReviewList';
@@ -52,21 +41,17 @@ const PopularList = section('PopularList');
 const SeriesList = section('SeriesList');
 const ReviewList = section('ReviewList');
 
-type ListName = {
-  [K in keyof Browsing]: K extends `${string}listtwo` ? K : never;
-}[keyof Browsing];
-
-/** Opens a category list with an interstitial first, as every list tap of the home does. */
-function openList(name: ListName, transition: Transition = pageRoute): void {
-  placeAd(ads.myInterstitial());
-  void browsing.then((screens) => navigation.push(() => createElement(screens[name]), transition));
+/** Opens a category list with main's interstitial first, as every list tap of the home does. */
+function openList(name: GridName, transition: Transition = pageRoute): void {
+  const ad = ads.myInterstitial();
+  void browsing.then(({ openCategoryList }) => openCategoryList(name, transition, ad));
 }
 
 interface MenuEntry {
   readonly title: string;
   readonly icon: string;
   /** The list the entry opens; none for "Exit". */
-  readonly list?: ListName;
+  readonly list?: GridName;
 }
 
 const menuEntries: readonly MenuEntry[] = [
@@ -119,7 +104,7 @@ export function MyHomePage(_props: MyHomePageProps) {
   placeAd(ads.myBanner());
   const entries = useEntries('cv', { entryLine: false, countLine: false });
 
-  const seeAll = (list: ListName) => () => openList(list, slideFrom('left', 300));
+  const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
   const ui = () => (
@@ -170,18 +155,7 @@ export function MyHomePage(_props: MyHomePageProps) {
 }
 
 function MyApp() {
-  const attach = useCallback((nav: HTMLIonNavElement | null) => {
-    if (nav) navigation.attach(nav);
-  }, []);
-  return (
-    <IonApp>
-      <IonNav ref={attach} swipeGesture={false} root={() => <MyHomePage title="Kivo Channel" />} />
-    </IonApp>
-  );
+  return <AppShell root={() => <MyHomePage title="Kivo Channel" />} />;
 }
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
-connectCatalog(catalogSettings());
-installBackButton();
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<MyApp />);
+startApp(MyApp);

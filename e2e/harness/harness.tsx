@@ -2,27 +2,12 @@
  * A page that opens any screen directly, for browser tests of screens whose callers live
  * elsewhere. It is built only into the test build, never into the app.
  */
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '../../src/ui/theme.css';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import { type ReactElement, useCallback, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { connectCatalog } from '../../src/catalog/database';
-import { catalogSettings } from '../../src/catalog/settings';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { type ReactElement, useState } from 'react';
 import { navigation, useBackInterceptor } from '../../src/nav/navigation';
 import { pageRoute, slideFrom, type Transition } from '../../src/nav/transitions';
 import type { InfoPageProps } from '../../src/pages/info_page_props';
+import { AppShell, startApp } from '../../src/shell';
 import { screens } from './screens';
 
 export type HarnessTransition = 'page' | `${'right' | 'left' | 'bottom'}:${number}`;
@@ -96,17 +81,7 @@ window.harness = {
 };
 
 function Harness() {
-  const attach = useCallback((nav: HTMLIonNavElement | null) => {
-    if (nav) navigation.attach(nav);
-  }, []);
-  return (
-    <IonApp>
-      <IonNav ref={attach} swipeGesture={false} root={() => <Plain label="Harness" />} />
-    </IonApp>
-  );
+  return <AppShell root={() => <Plain label="Harness" />} />;
 }
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
-connectCatalog(catalogSettings());
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<Harness />);
+startApp(Harness);

@@ -1,11 +1,16 @@
-import type { FirebaseOptions } from 'firebase/app';
-
 /**
  * Where the catalog lives. Everything here is fixed when the app is built (Vite `VITE_*`
  * variables); the app reads no configuration at run time.
  */
 export interface CatalogSettings {
-  readonly firebase: FirebaseOptions;
+  /** The firebase web app's options, as the Firebase console gives them. */
+  readonly firebase: {
+    readonly apiKey?: string;
+    readonly authDomain?: string;
+    readonly projectId: string;
+    readonly appId?: string;
+    readonly databaseURL?: string;
+  };
   /** host:port of a local catalog server to use instead of the Firebase project. */
   readonly emulator?: { readonly host: string; readonly port: number };
 }

@@ -1,16 +1,3 @@
-import { pageRoute } from '../nav/transitions';
-import { movieValues } from '../ui/detail_values';
-import { type GridFamily, PosterGrid } from '../ui/poster_grid';
-import { InfoPage } from './info';
+import { CategoryList } from '../browsing/screens';
 
-const family: GridFamily = {
-  id: 'action-list2',
-  node: 'action',
-  title: 'Action movies',
-  open: (entry) => <InfoPage {...movieValues(entry)} />,
-  transition: pageRoute,
-};
-
-export function Actionlisttwo() {
-  return <PosterGrid family={family} />;
-}
+export const Actionlisttwo = () => <CategoryList name="Actionlisttwo" />;

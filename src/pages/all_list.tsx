@@ -1,23 +1,6 @@
-import { slideFrom } from '../nav/transitions';
-import { adSource, placeAd } from '../platform/ads';
-import { movieValues } from '../ui/detail_values';
-import { PosterRow, type RowFamily } from '../ui/poster_row';
-import { InfoPage } from './info';
+import { HomeRow } from '../browsing/screens';
+import { adSource } from '../platform/ads';
 
 const ads = adSource();
 
-const family: RowFamily = {
-  node: 'recent',
-  label: 'Recently added',
-  cardDivisor: 4.3,
-  cornerRadius: 0,
-  marginRight: 10,
-  categoryToConsole: true,
-  open: (entry) => <InfoPage {...movieValues(entry)} />,
-  transition: slideFrom('right', 400),
-  beforeOpen: () => placeAd(ads.myInterstitial()),
-};
-
-export function AllmovieList() {
-  return <PosterRow family={family} />;
-}
+export const AllmovieList = () => <HomeRow name="AllmovieList" ads={ads} />;

@@ -1,16 +1,3 @@
-import { pageRoute } from '../nav/transitions';
-import { movieValues } from '../ui/detail_values';
-import { type GridFamily, PosterGrid } from '../ui/poster_grid';
-import { InfoPage } from './info';
+import { CategoryList } from '../browsing/screens';
 
-const family: GridFamily = {
-  id: 'all-list2',
-  node: 'recent',
-  title: 'All movies',
-  open: (entry) => <InfoPage {...movieValues(entry)} />,
-  transition: pageRoute,
-};
-
-export function Alllisttwo() {
-  return <PosterGrid family={family} />;
-}
+export const Alllisttwo = () => <CategoryList name="Alllisttwo" />;

@@ -1,16 +1,3 @@
-import { pageRoute } from '../nav/transitions';
-import { movieValues } from '../ui/detail_values';
-import { type GridFamily, PosterGrid } from '../ui/poster_grid';
-import { InfoPage } from './info';
+import { CategoryList } from '../browsing/screens';
 
-const family: GridFamily = {
-  id: 'drama-list2',
-  node: 'drama',
-  title: 'Drama movies',
-  open: (entry) => <InfoPage {...movieValues(entry)} />,
-  transition: pageRoute,
-};
-
-export function Dramalisttwo() {
-  return <PosterGrid family={family} />;
-}
+export const Dramalisttwo = () => <CategoryList name="Dramalisttwo" />;

@@ -1,16 +1,3 @@
-import { pageRoute } from '../nav/transitions';
-import { movieValues } from '../ui/detail_values';
-import { type GridFamily, PosterGrid } from '../ui/poster_grid';
-import { InfoPage } from './info';
+import { CategoryList } from '../browsing/screens';
 
-const family: GridFamily = {
-  id: 'popular-list2',
-  node: 'pop',
-  title: 'Popular on Kivo Channel',
-  open: (entry) => <InfoPage {...movieValues(entry)} />,
-  transition: pageRoute,
-};
-
-export function Popularlisttwo() {
-  return <PosterGrid family={family} />;
-}
+export const Popularlisttwo = () => <CategoryList name="Popularlisttwo" />;

@@ -1,20 +1,4 @@
-import { slideFrom } from '../nav/transitions';
-import { movieValues } from '../ui/detail_values';
-import { PosterRow, type RowFamily } from '../ui/poster_row';
-import { InfoPage } from './info3';
+import { HomeRow } from '../browsing/screens';
 
-// Reviews are wider, rounded and touching, and tapping one shows no ad.
-const family: RowFamily = {
-  node: 'rev',
-  label: 'Reviews',
-  cardDivisor: 4.0,
-  cornerRadius: 10,
-  marginRight: 0,
-  categoryToConsole: false,
-  open: (entry) => <InfoPage {...movieValues(entry)} />,
-  transition: slideFrom('bottom', 1000),
-};
-
-export function ReviewList() {
-  return <PosterRow family={family} />;
-}
+// A tap on a review shows no ad, so the row has no ad objects of its own.
+export const ReviewList = () => <HomeRow name="ReviewList" />;

@@ -1,44 +1,42 @@
 /**
  * The home rows: one sideways-scrolling row of poster cards per catalog node, every row alike but
- * for what its family entry says. Only the cards near the visible part of the row exist, so a node
+ * for its look. Only the cards near the visible part of the row exist, so a node
  * of any length costs the same to show.
  */
 import './poster_row.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Posts } from '../catalog/post';
-import { useEntries } from '../catalog/use_entries';
-import { navigation } from '../nav/navigation';
-import type { Transition } from '../nav/transitions';
 import { PosterCard } from './poster_card';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 
-export interface RowFamily {
-  readonly node: string;
-  /** What assistive technology calls the row. */
-  readonly label: string;
+/** How a row's cards look; the four rows differ only in this. */
+export interface RowLook {
   /** The card size value h is H divided by this; the poster shows h - 40 wide. */
   readonly cardDivisor: number;
   readonly cornerRadius: number;
   readonly marginRight: number;
-  readonly categoryToConsole: boolean;
-  /** The detail screen for a tapped entry. */
-  readonly open: (entry: Posts) => ReactElement;
-  readonly transition: Transition;
-  /** Runs at a tap, before the push. */
-  readonly beforeOpen?: () => void;
+  /** Each card writes its entry's category to the console when it is built. */
+  readonly logsCategory: boolean;
+}
+
+interface PosterRowProps {
+  readonly entries: readonly Posts[];
+  /** What assistive technology calls the row. */
+  readonly label: string;
+  readonly look: RowLook;
+  readonly onOpen: (entry: Posts) => void;
 }
 
 const marginBelow = 20;
 const leftSpace = 10;
 
-export function PosterRow({ family }: { readonly family: RowFamily }) {
-  const entries = useEntries(family.node, { entryLine: true, countLine: true });
+export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
   const { height: H } = useScreenSize();
   const rowHeight = H / 3.5;
-  const h = H / family.cardDivisor;
-  const itemWidth = h - 40 + family.marginRight;
+  const h = H / look.cardDivisor;
+  const itemWidth = h - 40 + look.marginRight;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -60,18 +58,16 @@ export function PosterRow({ family }: { readonly family: RowFamily }) {
       image={image}
       width={height - 40}
       height={rowHeight - marginBelow}
-      radius={family.cornerRadius}
-      marginRight={family.marginRight}
+      radius={look.cornerRadius}
+      marginRight={look.marginRight}
       category={category}
-      logsCategory={family.categoryToConsole}
+      logsCategory={look.logsCategory}
     />
   );
 
   const tap = (index: number) => {
     const entry = entries[index];
-    if (!entry) return;
-    family.beforeOpen?.();
-    void navigation.push(() => family.open(entry), family.transition);
+    if (entry) onOpen(entry);
   };
 
   return (
@@ -79,7 +75,7 @@ export function PosterRow({ family }: { readonly family: RowFamily }) {
       <ul
         className="poster-row__track"
         style={{ width: virtualizer.getTotalSize() }}
-        aria-label={family.label}
+        aria-label={label}
       >
         {virtualizer.getVirtualItems().map((item) => {
           const entry = entries[item.index] ?? {};

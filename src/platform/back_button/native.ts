@@ -1,10 +1,9 @@
 import { App } from '@capacitor/app';
-import { navigation } from '../../nav/navigation';
-import { onBackButton } from './back_action';
+import { type BackStack, onBackButton } from './back_action';
 
-export function installNativeBackButton(): void {
+export function installNativeBackButton(stack: BackStack): void {
   // Listening turns off Capacitor's own handling, which would step the web view's history or exit.
   void App.addListener('backButton', () => {
-    void onBackButton(navigation, () => App.minimizeApp());
+    void onBackButton(stack, () => App.minimizeApp());
   });
 }

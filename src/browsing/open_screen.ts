@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import { navigation } from '../nav/navigation';
+import type { Transition } from '../nav/transitions';
+import { type AdObject, placeAd } from '../platform/ads';
+
+/**
+ * Pushes a browsing screen, with its ad first where the tap that opens it shows one. Every push
+ * with an ad goes through here, so the placements can be read in one place: the screen table.
+ */
+export function openScreen(
+  render: () => ReactElement,
+  transition: Transition,
+  ad?: AdObject,
+): void {
+  if (ad) placeAd(ad);
+  void navigation.push(render, transition);
+}

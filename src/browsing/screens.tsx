@@ -1,0 +1,122 @@
+/**
+ * Every browsing screen of the app in one table: the four home rows and the eight category
+ * lists, what node each shows, what a tap on an entry opens, how, and whether it shows an ad
+ * first. Each named screen (pages/all_list, pages/action_list2, ...) is one line made from here.
+ */
+import type { ReactElement } from 'react';
+import type { Posts } from '../catalog/post';
+import { useEntries } from '../catalog/use_entries';
+import { pageRoute, slideFrom, type Transition } from '../nav/transitions';
+import { InfoPage as MovieInfo } from '../pages/info';
+import type { InfoPageProps } from '../pages/info_page_props';
+import { InfoPage as SeriesInfo } from '../pages/info2';
+import { InfoPage as ReviewInfo } from '../pages/info3';
+import type { AdSource } from '../platform/ads';
+import { PosterGrid } from '../ui/poster_grid';
+import { PosterRow, type RowLook } from '../ui/poster_row';
+import { openScreen } from './open_screen';
+
+/**
+ * The values a list hands a movie or review detail for a tapped entry. The three link fields go
+ * crosswise (the screen's `d1` is the entry's `d3`, `d2` its `d1`, `d3` its `d2`): that is how
+ * the catalog's links line up with the detail screen's buttons, so every list passes them so.
+ */
+export function movieValues(entry: Posts): InfoPageProps {
+  const { title, image, description, rate, category, d1, d2, d3, mv, trialer } = entry;
+  return { title, image, description, rate, category, d1: d3, d2: d1, d3: d2, mv, trialer };
+}
+
+/** The series detail has no rating line, links or trailer of its own. */
+export function seriesValues(entry: Posts): InfoPageProps {
+  const { title, image, description, category, mv } = entry;
+  return { title, image, description, category, mv };
+}
+
+type Detail = 'movie' | 'series' | 'review';
+
+const details: Record<Detail, (entry: Posts) => ReactElement> = {
+  movie: (entry) => <MovieInfo {...movieValues(entry)} />,
+  series: (entry) => <SeriesInfo {...seriesValues(entry)} />,
+  review: (entry) => <ReviewInfo {...movieValues(entry)} />,
+};
+
+interface Browsing {
+  readonly node: string;
+  /** What a tap on an entry opens. */
+  readonly tap: Detail;
+  readonly transition: Transition;
+}
+
+interface RowEntry extends Browsing {
+  /** What assistive technology calls the row. */
+  readonly label: string;
+  readonly look: RowLook;
+  /** An interstitial at every tap on an entry; reviews show none. */
+  readonly ad: 'interstitial' | 'none';
+}
+
+interface GridEntry extends Browsing {
+  /** The page's element id. */
+  readonly id: string;
+  readonly title: string;
+}
+
+const poster: RowLook = { cardDivisor: 4.3, cornerRadius: 0, marginRight: 10, logsCategory: true };
+// Reviews are wider, rounded and touching, and their categories are not written out.
+const review: RowLook = { cardDivisor: 4.0, cornerRadius: 10, marginRight: 0, logsCategory: false };
+
+const right = (duration: number) => slideFrom('right', duration);
+const bottom = (duration: number) => slideFrom('bottom', duration);
+
+// biome-ignore format: one screen a line reads as a table
+export const rows = {
+  AllmovieList: { node: 'recent', label: 'Recently added', look: poster, tap: 'movie', transition: right(400), ad: 'interstitial' },
+  PopularList: { node: 'pop', label: 'Popular', look: poster, tap: 'movie', transition: bottom(400), ad: 'interstitial' },
+  SeriesList: { node: 'series', label: 'Series', look: poster, tap: 'series', transition: right(400), ad: 'interstitial' },
+  ReviewList: { node: 'rev', label: 'Reviews', look: review, tap: 'review', transition: bottom(1000), ad: 'none' },
+} as const satisfies Record<string, RowEntry>;
+
+// Opening a category list shows an interstitial (the opener's own); a tap inside one shows none.
+// biome-ignore format: one screen a line reads as a table
+export const grids = {
+  Alllisttwo: { id: 'all-list2', node: 'recent', title: 'All movies', tap: 'movie', transition: pageRoute },
+  Popularlisttwo: { id: 'popular-list2', node: 'pop', title: 'Popular on Kivo Channel', tap: 'movie', transition: pageRoute },
+  Serieslisttwo: { id: 'series-list2', node: 'series', title: 'Series', tap: 'series', transition: right(400) },
+  Actionlisttwo: { id: 'action-list2', node: 'action', title: 'Action movies', tap: 'movie', transition: pageRoute },
+  Adultlisttwo: { id: 'adult-list2', node: 'adult', title: 'Adult movies', tap: 'movie', transition: pageRoute },
+  Comedylisttwo: { id: 'comedy-list2', node: 'comedy', title: 'Comedy movies', tap: 'movie', transition: pageRoute },
+  Dramalisttwo: { id: 'drama-list2', node: 'drama', title: 'Drama movies', tap: 'movie', transition: pageRoute },
+  Horrorlisttwo: { id: 'horror-list2', node: 'horror', title: 'Horror movies', tap: 'movie', transition: pageRoute },
+} as const satisfies Record<string, GridEntry>;
+
+export type RowName = keyof typeof rows;
+export type GridName = keyof typeof grids;
+
+const listLines = { entryLine: true, countLine: true } as const;
+
+interface HomeRowProps {
+  readonly name: RowName;
+  /** The ad objects of the row's own source, for its taps. */
+  readonly ads?: AdSource;
+}
+
+/** The home row `name`. */
+export function HomeRow({ name, ads }: HomeRowProps) {
+  const row: RowEntry = rows[name];
+  const entries = useEntries(row.node, listLines);
+  const open = (entry: Posts) =>
+    openScreen(
+      () => details[row.tap](entry),
+      row.transition,
+      row.ad === 'interstitial' ? ads?.myInterstitial() : undefined,
+    );
+  return <PosterRow entries={entries} label={row.label} look={row.look} onOpen={open} />;
+}
+
+/** The category list `name`, a full screen. */
+export function CategoryList({ name }: { readonly name: GridName }) {
+  const grid: GridEntry = grids[name];
+  const entries = useEntries(grid.node, listLines);
+  const open = (entry: Posts) => openScreen(() => details[grid.tap](entry), grid.transition);
+  return <PosterGrid id={grid.id} title={grid.title} entries={entries} onOpen={open} />;
+}
