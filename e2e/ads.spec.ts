@@ -160,7 +160,7 @@ test('each source keeps one interstitial for all its placements, apart from the 
   expect(new Set([...objectOf.values(), banner]).size).toBe(6);
 });
 
-test('two quick taps on tiles reuse one interstitial: two loads, two shows, one ad on screen', async ({
+test('two quick taps on tiles open one list with one interstitial: one load, one show', async ({
   page,
   openApp,
 }) => {
@@ -171,12 +171,14 @@ test('two quick taps on tiles reuse one interstitial: two loads, two shows, one 
     tiles[0]?.click();
     tiles[1]?.click();
   });
-  await expect.poll(() => historyDepth(page)).toBe(2);
+  await expect.poll(() => historyDepth(page)).toBe(1);
   const requests = (await adRequests(page)).slice(before);
   const ad = requests[0]?.ad;
   expect(requests).toEqual(
-    ['load', 'show', 'load', 'show'].map((request) => ({ ad, kind: 'interstitial', request })),
+    ['load', 'show'].map((request) => ({ ad, kind: 'interstitial', request })),
   );
+  await expect(page.getByText('Action movies')).toBeVisible();
+  await expect(page.getByText('Comedy movies')).toHaveCount(0);
   await expect(testAd(page)).toHaveCount(1);
   await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(testAd(page)).toHaveCount(0);

@@ -13,10 +13,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { exit, film, folder, videocam } from 'ionicons/icons';
-import { Fragment, lazy, Suspense } from 'react';
+import { Fragment, lazy, Suspense, useRef } from 'react';
 import logo from '../res/graphic/ico.png';
 import type { GridName } from './browsing/screens';
 import { useEntries } from './catalog/use_entries';
+import { navigation, type OverlayHandle } from './nav/navigation';
 import { pageRoute, slideFrom, type Transition } from './nav/transitions';
 import { adSource, placeAd } from './platform/ads';
 import { exitApp } from './platform/app_exit';
@@ -104,6 +105,17 @@ export function MyHomePage(_props: MyHomePageProps) {
   placeAd(ads.myBanner());
   const entries = useEntries('cv', { entryLine: false, countLine: false });
 
+  // The open drawer is an overlay of the navigation stack, so the back action closes it first.
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const menuOverlay = useRef<OverlayHandle | undefined>(undefined);
+  const onMenuOpen = () => {
+    menuOverlay.current = navigation.openOverlay(() => void menu.current?.close());
+  };
+  const onMenuClosed = () => {
+    menuOverlay.current?.closed();
+    menuOverlay.current = undefined;
+  };
+
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
@@ -128,7 +140,13 @@ export function MyHomePage(_props: MyHomePageProps) {
 
   return (
     <>
-      <IonMenu contentId="home-content" className="side-menu">
+      <IonMenu
+        ref={menu}
+        contentId="home-content"
+        className="side-menu"
+        onIonWillOpen={onMenuOpen}
+        onIonDidClose={onMenuClosed}
+      >
         <SideMenu />
       </IonMenu>
       <IonPage id="home-content">

@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { connectCatalog } from './catalog/database';
 import { catalogSettings } from './catalog/settings';
 import { navigation } from './nav/navigation';
+import { attachAdOverlays } from './platform/ads';
 import { installBackButton } from './platform/back_button';
 
 export function AppShell({ root }: { readonly root: () => ReactElement }) {
@@ -32,6 +33,7 @@ export function startApp(App: ComponentType): void {
   setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
   connectCatalog(catalogSettings());
   installBackButton(navigation);
+  attachAdOverlays(navigation);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
 }

@@ -12,6 +12,8 @@ export function openScreen(
   transition: Transition,
   ad?: AdObject,
 ): void {
+  // A second tap while the first one's screen is still coming in opens nothing and asks no ad.
+  if (navigation.pushing) return;
   if (ad) placeAd(ad);
   void navigation.push(render, transition);
 }

@@ -1,8 +1,10 @@
 /**
  * The navigation stack of the app, on Ionic's IonNav. Every push is a new screen instance; the
- * screens below stay mounted. The system back action (the browser's Back, Android's back button)
- * pops the top screen, after asking that screen's interceptor if it has one. The browser history
- * mirrors the stack one entry per pushed screen, so Back never leaves the app from a pushed screen.
+ * screens below stay mounted. Over the screens lie overlays (the side menu, an interstitial) that
+ * the back action closes before it pops anything. The system back action (the browser's Back,
+ * Android's back button, Escape) undoes the top layer, after asking the top screen's interceptor
+ * if it has one. The browser history mirrors the layers one entry each, so Back never leaves the
+ * app from a pushed screen or an open overlay.
  */
 import { createContext, type ReactElement, useContext, useEffect, useRef } from 'react';
 import { slideAnimation, type Transition } from './transitions';
@@ -14,8 +16,25 @@ interface Screen {
   readonly id: number;
   readonly transition: Transition;
   interceptor?: BackInterceptor;
+  /** What had the keyboard focus when this screen was pushed, given it back on the way down. */
+  readonly focusBefore?: Element | null;
 }
 
+interface Overlay {
+  readonly close: () => void;
+  /** False once it has closed, by the back action or by itself. */
+  open: boolean;
+}
+
+type Layer = { readonly screen: Screen } | { readonly overlay: Overlay };
+
+/** What a caller holds for an open overlay: word that it closed by itself. */
+export interface OverlayHandle {
+  closed(): void;
+}
+
+const layerKey = 'kivoLayer';
+// The screens' depth beside it, for whoever reads the history: the browser tests do.
 const depthKey = 'kivoDepth';
 
 function animationOf(transition: Transition) {
@@ -24,78 +43,167 @@ function animationOf(transition: Transition) {
     : {};
 }
 
+function layerOfState(state: unknown): number {
+  return Number((state as Record<string, unknown> | null)?.[layerKey] ?? 0);
+}
+
 export class Navigation {
   private nav: HTMLIonNavElement | undefined;
-  private readonly stack: Screen[] = [{ id: 0, transition: { kind: 'page' } }];
+  private readonly layers: Layer[] = [{ screen: { id: 0, transition: { kind: 'page' } } }];
   private nextId = 1;
   /** History moves that we made ourselves and that the popstate handler must not act on. */
   private ownMoves = 0;
   private asking = false;
-
+  private pushingNow = false;
   private readonly onPopStateEvent = (event: PopStateEvent) => void this.onPopState(event);
 
   /** Binds the stack to its IonNav; Ionic may hand the same element over more than once. */
   attach(nav: HTMLIonNavElement): void {
     if (this.nav === nav) return;
     if (!this.nav) {
-      history.replaceState({ [depthKey]: 0 }, '');
+      history.replaceState(this.entry(), '');
       window.addEventListener('popstate', this.onPopStateEvent);
     }
     this.nav = nav;
   }
 
+  /** How many screens lie above the first. */
   get depth(): number {
-    return this.stack.length - 1;
+    return this.layers.filter((layer) => 'screen' in layer).length - 1;
   }
 
-  /** Pushes a new screen made by `render`; resolves when it is in place. */
+  /** Whether a push is running; another one now would be dropped. */
+  get pushing(): boolean {
+    return this.pushingNow;
+  }
+
+  /** Whether the back action has anything to undo: a screen above the first or an overlay. */
+  get canGoBack(): boolean {
+    return this.top > 0;
+  }
+
+  private get top(): number {
+    return this.layers.length - 1;
+  }
+
+  /** The history entry of the layers as they stand. */
+  private entry(): Record<string, number> {
+    return { [layerKey]: this.top, [depthKey]: this.depth };
+  }
+
+  /**
+   * Pushes a new screen made by `render`; resolves when it is in place. A push asked for while
+   * another is still running is dropped: a double tap opens one screen, not two.
+   */
   async push(render: () => ReactElement, transition: Transition): Promise<void> {
     const nav = this.nav;
     if (!nav) throw new Error('navigation is not attached');
-    const screen: Screen = { id: this.nextId++, transition };
-    this.stack.push(screen);
-    history.pushState({ [depthKey]: this.depth }, '');
-    const page = () => <ScreenContext.Provider value={screen}>{render()}</ScreenContext.Provider>;
-    await nav.push(page, null, animationOf(transition));
+    if (this.pushingNow) return;
+    this.pushingNow = true;
+    try {
+      const screen: Screen = {
+        id: this.nextId++,
+        transition,
+        focusBefore: document.activeElement,
+      };
+      this.layers.push({ screen });
+      history.pushState(this.entry(), '');
+      const page = () => <ScreenContext.Provider value={screen}>{render()}</ScreenContext.Provider>;
+      await nav.push(page, null, animationOf(transition));
+      await this.focusTopScreen();
+    } finally {
+      this.pushingNow = false;
+    }
   }
 
-  /** The back action of a screen's own arrow or the hardware button: ask, then pop. */
+  /** Puts `close` over the screens until it closes; the back action closes it first. */
+  openOverlay(close: () => void): OverlayHandle {
+    const overlay: Overlay = { close, open: true };
+    this.layers.push({ overlay });
+    history.pushState(this.entry(), '');
+    return { closed: () => this.overlayClosed(overlay) };
+  }
+
+  /** The back action of a screen's own arrow: ask, then pop. */
   async back(): Promise<boolean> {
-    if (this.depth === 0 || !(await this.mayLeave())) return false;
+    const top = this.layers.at(-1);
+    if (!top || !('screen' in top) || this.depth === 0 || !(await this.mayLeave())) return false;
     this.ownMoves++;
     history.back();
-    await this.popTop();
+    await this.popScreen();
     return true;
   }
 
   /**
-   * The system back action from outside the browser (Android's back button): it steps the
-   * history like the browser's Back, so that it closes an open question the same way too.
+   * The system back action from outside the browser (Android's back button, Escape): it steps
+   * the history like the browser's Back, so that it closes an open question the same way too.
    */
   systemBack(): void {
-    if (this.depth > 0) history.back();
+    if (this.canGoBack) history.back();
   }
 
   setInterceptor(screen: Screen, interceptor: BackInterceptor | undefined): void {
     screen.interceptor = interceptor;
   }
 
+  private overlayClosed(overlay: Overlay): void {
+    if (!overlay.open) return;
+    overlay.open = false;
+    const top = this.layers.at(-1);
+    if (top && 'overlay' in top && top.overlay === overlay) {
+      this.layers.pop();
+      this.ownMoves++;
+      history.back();
+    }
+    // Under a later layer its history entry stays; the back action steps over it on the way down.
+  }
+
+  private topScreen(): Screen | undefined {
+    const top = this.layers.at(-1);
+    return top && 'screen' in top ? top.screen : undefined;
+  }
+
   private async mayLeave(): Promise<boolean> {
-    const top = this.stack.at(-1);
-    if (!top?.interceptor) return true;
+    const interceptor = this.topScreen()?.interceptor;
+    if (!interceptor) return true;
     if (this.asking) return false;
     this.asking = true;
     try {
-      return await top.interceptor();
+      return await interceptor();
     } finally {
       this.asking = false;
     }
   }
 
-  private async popTop(): Promise<void> {
-    const top = this.stack.pop();
-    if (!top || !this.nav) return;
-    await this.nav.pop(animationOf(top.transition));
+  private async popScreen(): Promise<void> {
+    const top = this.layers.at(-1);
+    if (!top || !('screen' in top) || !this.nav) return;
+    this.layers.pop();
+    await this.nav.pop(animationOf(top.screen.transition));
+    const before = top.screen.focusBefore;
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    this.stepOverClosedOverlays();
+  }
+
+  /** Drops overlays that closed by themselves while a later layer lay over them. */
+  private stepOverClosedOverlays(): void {
+    let closed = 0;
+    for (let top = this.layers.at(-1); top && 'overlay' in top && !top.overlay.open; ) {
+      this.layers.pop();
+      closed++;
+      top = this.layers.at(-1);
+    }
+    if (closed === 0) return;
+    this.ownMoves++;
+    history.go(-closed);
+  }
+
+  /** Moves the keyboard focus into the screen just pushed, so that Tab goes on from there. */
+  private async focusTopScreen(): Promise<void> {
+    const page = (await this.nav?.getActive())?.element;
+    if (!(page instanceof HTMLElement)) return;
+    if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+    page.focus({ preventScroll: true });
   }
 
   private async onPopState(event: PopStateEvent): Promise<void> {
@@ -103,21 +211,29 @@ export class Navigation {
       this.ownMoves--;
       return;
     }
-    const target = Number((event.state as Record<string, unknown> | null)?.[depthKey] ?? 0);
-    if (target >= this.depth) {
-      // Forward: the screen that was there is gone for good, so undo the move.
-      if (target > this.depth) {
+    const target = layerOfState(event.state);
+    if (target >= this.top) {
+      // Forward: the layer that was there is gone for good, so undo the move.
+      if (target > this.top) {
         this.ownMoves++;
         history.back();
       }
       return;
     }
-    if (!this.stack.at(-1)?.interceptor) {
-      await this.popTop();
+    const top = this.layers.at(-1);
+    if (top && 'overlay' in top) {
+      this.layers.pop();
+      top.overlay.open = false;
+      top.overlay.close();
+      this.stepOverClosedOverlays();
+      return;
+    }
+    if (!this.topScreen()?.interceptor) {
+      await this.popScreen();
       return;
     }
     // The browser has already moved; put the entry back while the screen decides.
-    history.pushState({ [depthKey]: this.depth }, '');
+    history.pushState(this.entry(), '');
     await this.back();
   }
 }

@@ -3,6 +3,7 @@
  * the native side's objects, requests and event order, and shows plainly labelled test creatives.
  */
 import './web_ads.css';
+import type { OverlayHost } from '../overlay_host';
 import type { AdKind, AdObject, AdSdk, AdSpec, AnchorType } from './sdk';
 import { WebAdViews } from './web_views';
 
@@ -19,6 +20,8 @@ export interface WebAdEnvironment {
   readonly online: () => boolean;
   /** Runs `answer` when the ad server would answer a load. */
   readonly later: (answer: () => void) => void;
+  /** Where an interstitial registers, so that the back action closes it first. */
+  readonly overlays?: OverlayHost;
 }
 
 class WebAd implements AdObject {
@@ -82,7 +85,7 @@ export class WebAdSdk implements AdSdk {
   private made = 0;
 
   constructor(readonly environment: WebAdEnvironment) {
-    this.views = new WebAdViews(environment.document);
+    this.views = new WebAdViews(environment.document, environment.overlays);
   }
 
   makeBanner(spec: AdSpec): AdObject {
@@ -101,11 +104,12 @@ export class WebAdSdk implements AdSdk {
 // Long enough for a pushed screen to be seen before an interstitial covers it, as on a phone.
 const answerDelayMs = 300;
 
-export function webAdSdk(): AdSdk {
+export function webAdSdk(overlays: OverlayHost | undefined): AdSdk {
   const sdk = new WebAdSdk({
     document,
     online: () => navigator.onLine,
     later: (answer) => setTimeout(answer, answerDelayMs),
+    overlays,
   });
   // Local builds let the browser tests count each object's requests; release builds keep it private.
   if (import.meta.env.VITE_CATALOG_EMULATOR) {

@@ -3,6 +3,7 @@
  * interstitial. Both say plainly that they are test ads, so that a browser build never passes one
  * off as real advertising.
  */
+import type { OverlayHost } from '../overlay_host';
 import { reserveBannerSpace } from './banner_space';
 import type { AnchorType } from './sdk';
 
@@ -45,7 +46,10 @@ export class WebAdViews {
   private banner: HTMLElement | undefined;
   private interstitial: HTMLElement | undefined;
 
-  constructor(private readonly document: Document) {}
+  constructor(
+    private readonly document: Document,
+    private readonly overlays?: OverlayHost,
+  ) {}
 
   /** Puts the banner in place, or refreshes the one already there with a new creative. */
   showBanner(placement: BannerPlacement): void {
@@ -75,7 +79,7 @@ export class WebAdViews {
     return this.interstitial !== undefined;
   }
 
-  /** Covers the whole window until its close button is pressed. */
+  /** Covers the whole window until its close button or the back action closes it. */
   openInterstitial(placement: InterstitialPlacement): void {
     const doc = this.document;
     const overlay = element(doc, 'div', 'test-ad test-ad--interstitial');
@@ -85,11 +89,17 @@ export class WebAdViews {
     const close = element(doc, 'button', 'test-ad__close', '✕');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    close.onclick = (event) => {
-      event.stopPropagation();
+    const dismiss = () => {
+      if (!overlay.isConnected) return;
       overlay.remove();
       this.interstitial = undefined;
       placement.onClose();
+    };
+    const layer = this.overlays?.openOverlay(dismiss);
+    close.onclick = (event) => {
+      event.stopPropagation();
+      dismiss();
+      layer?.closed();
     };
     const creative = element(doc, 'div', 'test-ad__creative');
     creative.append(
