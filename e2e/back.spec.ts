@@ -28,7 +28,7 @@ interface BackCase {
 }
 
 const browserBack = (page: Page) => page.goBack().then(() => undefined);
-const escape = (page: Page) => page.keyboard.press('Escape');
+const escapeKey = (page: Page) => page.keyboard.press('Escape');
 
 const atHomeWithMenu = async (page: Page) => {
   await expect(page.getByText('Recently Added')).toBeVisible();
@@ -56,7 +56,7 @@ const cases: readonly BackCase[] = [
   {
     what: 'the side menu open at home: Escape closes it',
     reach: openMenu,
-    press: escape,
+    press: escapeKey,
     after: [atHomeMenuClosed],
   },
   {
@@ -74,7 +74,7 @@ const cases: readonly BackCase[] = [
       await openComedyFromMenu(page);
       await expect(testAd(page)).toBeVisible();
     },
-    press: escape,
+    press: escapeKey,
     after: [onComedyNoAd, atHomeWithMenu, atHomeMenuClosed],
   },
   {
