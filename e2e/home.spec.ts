@@ -177,7 +177,8 @@ test('the side menu shows the logo on indigo over eight entries, with lines only
   await expect(entries).toHaveText(menuTitles);
   await expect(entries.first().locator('ion-icon')).toHaveCSS('color', 'rgb(0, 0, 0)');
 
-  const lines = menu.getByRole('separator');
+  // The lines are drawn only: a screen reader hears a list of eight entries.
+  const lines = menu.locator('hr');
   await expect(lines).toHaveCount(menuTitles.length - 1);
   // Each line lies between two neighbouring entries; none under the header or the last entry.
   for (let i = 0; i < menuTitles.length - 1; i++) {

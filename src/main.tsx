@@ -79,7 +79,7 @@ function SideMenu() {
       <IonList className="side-menu__entries" lines="none">
         {menuEntries.map(({ title, icon, list }, index) => (
           <Fragment key={title}>
-            {index > 0 && <hr className="side-menu__divider" />}
+            {index > 0 && <hr className="side-menu__divider" role="none" />}
             <IonItem
               button
               detail={false}

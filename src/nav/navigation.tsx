@@ -180,8 +180,7 @@ export class Navigation {
     if (!top || !('screen' in top) || !this.nav) return;
     this.layers.pop();
     await this.nav.pop(animationOf(top.screen.transition));
-    const before = top.screen.focusBefore;
-    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    await this.refocus(top.screen.focusBefore);
     this.stepOverClosedOverlays();
   }
 
@@ -196,6 +195,22 @@ export class Navigation {
     if (closed === 0) return;
     this.ownMoves++;
     history.go(-closed);
+  }
+
+  /**
+   * Gives the focus back to what had it when the screen above was pushed. A long list builds only
+   * its visible part, so that element may have been built anew meanwhile: then its namesake in
+   * the screen now on top takes the focus.
+   */
+  private async refocus(before: Element | null | undefined): Promise<void> {
+    if (!(before instanceof HTMLElement)) return;
+    let target: Element | null | undefined = before;
+    const name = before.getAttribute('aria-label');
+    if (!before.isConnected && name !== null) {
+      const page = (await this.nav?.getActive())?.element;
+      target = page?.querySelector(`[aria-label="${CSS.escape(name)}"]`);
+    }
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
   }
 
   /** Moves the keyboard focus into the screen just pushed, so that Tab goes on from there. */

@@ -66,7 +66,7 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
           </div>
           <div className="series-bar__toolbar">
             <IonButton fill="clear" aria-label="Back" onClick={() => void navigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
             <h1 className="series-bar__title">{title ?? ''}</h1>
           </div>

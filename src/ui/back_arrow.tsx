@@ -7,7 +7,7 @@ export function BackArrow() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={() => void navigation.back()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );
