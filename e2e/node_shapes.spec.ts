@@ -68,3 +68,28 @@ test('list-shaped episodes all show on the series detail', async ({ page, openAp
     await expect(page.getByRole('button', { name: `${episode} ( Watch )` })).toBeVisible();
   }
 });
+
+test('a node the client cannot parse keeps its spinner, with one error naming it; the others show', async ({
+  page,
+  openApp,
+  consoleLog,
+}) => {
+  await openApp({
+    cv: [entry('Cover')],
+    recent: [entry('Recent 1')],
+    comedy: JSON.parse('{"a": {"title": "Odd", "hasOwnProperty": "x"}}'),
+  });
+  await expect(
+    page.getByRole('list', { name: 'Recently added' }).getByRole('button', { name: 'Recent 1' }),
+  ).toBeVisible();
+  await tapMenuEntry(page, 'Comedy');
+  await expect(page.getByText('Comedy movies')).toBeVisible();
+  await expect
+    .poll(() => consoleLog.errors.filter((line) => line.includes('comedy')))
+    .toHaveLength(1);
+  expect(consoleLog.errors.find((line) => line.includes('comedy'))).toMatch(
+    /^Catalog comedy: read failed: TypeError/,
+  );
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Comedy movies' })).toHaveCount(0);
+});
