@@ -79,9 +79,10 @@ export class SideMenu {
     await this.entry(title).click();
   }
 
-  /** Shuts an open drawer with a tap beside it. */
+  /** Shuts an open drawer with a tap beside it, once no screen moves over that spot. */
   async close(): Promise<void> {
     if (!(await this.drawer.isVisible())) return;
+    await screensAtRest(this.page);
     await this.page.mouse.click(345, 300);
     await expect(this.drawer).toBeHidden();
   }
