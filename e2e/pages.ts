@@ -395,17 +395,22 @@ export class Harness {
   }
 
   /** Opens `screen` as a caller would, with `values`; resolves once it is pushed. */
-  async open(screen: HarnessScreen, values: InfoPageProps): Promise<void> {
+  async open(
+    screen: HarnessScreen,
+    values: InfoPageProps,
+    transition: Entrance = 'page',
+  ): Promise<void> {
     await this.ready();
-    await this.page.evaluate(([name, opening]) => window.harness.open(name, opening), [
+    await this.page.evaluate(([name, opening, how]) => window.harness.open(name, opening, how), [
       screen,
       values,
+      transition,
     ] as const);
   }
 
   /** Opens the player as a watch button does, for `address`. */
-  openPlayer(address: string | undefined): Promise<void> {
-    return this.open('player', { mv: address });
+  openPlayer(address: string | undefined, transition: Entrance = 'page'): Promise<void> {
+    return this.open('player', { mv: address }, transition);
   }
 
   /** Pushes a screen that shows "<label> body". */

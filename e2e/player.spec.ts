@@ -367,7 +367,9 @@ test('opening and closing the player 50 times leaves no video, media source or t
   for (let round = 0; round < 50; round++) {
     // HLS runs through a media source and the player's own loaders; MP4 through the element.
     const file = round % 2 === 0 ? 'hls/index.m3u8' : 'video/sample.mp4';
-    await harness.openPlayer(`${server.origin}/media/${file}`);
+    // Without a slide either way: what the rounds look at is what the screen leaves, and 50
+    // transitions there and back would add half a minute.
+    await harness.openPlayer(`${server.origin}/media/${file}`, 'right:0');
     await player.hasFrame();
     await player.leave();
   }

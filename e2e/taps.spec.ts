@@ -116,8 +116,11 @@ const menuEntry = (entry: string, title: string, node: Node): Tap => ({
   inside: [gridPoster(title, node, node === 'series' ? 'series' : 'movie')],
 });
 
-/** The home body's headings, rows and tiles: every source has a placement here. */
-const homeBody: readonly Tap[] = [
+/**
+ * The taps, in four walks of about the same length. The first holds a placement of every source,
+ * so that it can tell their objects apart.
+ */
+const headingsAndRows: readonly Tap[] = [
   heading('Recently Added', list('All movies', 'recent')),
   heading('Series', list('Series', 'series')),
   {
@@ -132,6 +135,9 @@ const homeBody: readonly Tap[] = [
   rowPoster('Series', 'series', 'series', 'right:400', 'series_list'),
   rowPoster('Reviews', 'rev', 'review', 'bottom:1000'),
   tile('Action', 'Action movies', 'action'),
+];
+
+const tiles: readonly Tap[] = [
   tile('Comedy', 'Comedy movies', 'comedy'),
   tile('Drama', 'Drama movies', 'drama'),
   tile('Horror', 'Horror movies', 'horror'),
@@ -141,14 +147,17 @@ const homeBody: readonly Tap[] = [
   tile('Other', 'All movies', 'recent'),
 ];
 
-/** The lists behind the drawer and the "Popular" heading, and a poster of each. */
-const lists: readonly Tap[] = [
+/** The "Popular" heading shares its interstitial with the drawer's entries. */
+const firstLists: readonly Tap[] = [
   heading('Popular on Kivo', list('Popular on Kivo Channel', 'pop'), [
     gridPoster('Popular on Kivo Channel', 'pop', 'movie'),
   ]),
   menuEntry('All Movie List', 'All movies', 'recent'),
   menuEntry('Series', 'Series', 'series'),
   menuEntry('Action', 'Action movies', 'action'),
+];
+
+const otherLists: readonly Tap[] = [
   menuEntry('Comedy', 'Comedy movies', 'comedy'),
   menuEntry('Adult', 'Adult movies', 'adult'),
   menuEntry('Drama', 'Drama movies', 'drama'),
@@ -284,10 +293,14 @@ const test = base.extend<{ app: App }>({
   },
 });
 
-test('the home body: each heading, row and tile opens its screen, with its ad', async ({ app }) => {
-  test.setTimeout(120_000);
+// A walk is a dozen screens there and back.
+test.describe.configure({ timeout: 60_000 });
+
+test("the headings, the rows and a tile open their screens, each with its source's ad", async ({
+  app,
+}) => {
   const objects = new Map<Source, number>();
-  await walk(app, homeBody, objects);
+  await walk(app, headingsAndRows, objects);
   expect([...objects.keys()].sort()).toEqual([
     'all_list',
     'categories_list',
@@ -298,19 +311,24 @@ test('the home body: each heading, row and tile opens its screen, with its ad', 
   await expectApart(app.ads, objects);
 });
 
-test('the lists: each menu entry and the "Popular" heading open their list, and a poster its entry', async ({
+test('the other tiles open their lists, all with the one interstitial of the tiles', async ({
   app,
 }) => {
-  test.setTimeout(120_000);
+  await walk(app, tiles, new Map());
+});
+
+test('the "Popular" heading and the first menu entries open their lists, and a poster its entry; two quick taps on tiles show one ad', async ({
+  app,
+}) => {
   const { page, home, ads } = app;
   const objects = new Map<Source, number>();
-  await walk(app, lists, objects);
+  await walk(app, firstLists, objects);
 
   await test.step('two quick taps on tiles reuse one interstitial: two loads, two shows, one ad on screen', async () => {
     await home.menu.close();
     const before = (await ads.requests()).length;
-    await home.tiles.getByRole('button').evaluateAll((tiles) => {
-      for (const tile of tiles.slice(0, 2)) (tile as HTMLButtonElement).click();
+    await home.tiles.getByRole('button').evaluateAll((buttons) => {
+      for (const tile of buttons.slice(0, 2)) (tile as HTMLButtonElement).click();
     });
     await expect.poll(() => historyDepth(page)).toBe(2);
     const requests = (await ads.requests()).slice(before);
@@ -321,13 +339,17 @@ test('the lists: each menu entry and the "Popular" heading open their list, and 
     objects.set('categories_list', ad ?? -1);
     await expect(ads.interstitial).toHaveCount(1);
     await ads.closeInterstitial();
-    await page.goBack();
-    await page.goBack();
-    await expect.poll(() => historyDepth(page)).toBe(0);
   });
   await expectApart(ads, objects);
+});
 
-  await test.step('the menu entry "Exit" ends the app without an ad request', async () => {
+test('the other menu entries open their lists, and a poster its entry; "Exit" ends the app without an ad request', async ({
+  app,
+}) => {
+  const { page, home, ads } = app;
+  await walk(app, otherLists, new Map());
+
+  await test.step('the menu entry "Exit"', async () => {
     const before = await ads.requests();
     await home.menu.open();
     // The page is gone once the exit has run, so the tap and the look at the requests go together.
