@@ -17,7 +17,7 @@ const catalog = {
   rev: { a: poster('Review One') },
 };
 
-// Which tap requests which interstitial is walked with the screens it opens, in taps.spec.ts.
+// Which tap requests which interstitial is walked with the screens the taps open, in the tap tests.
 
 test('every build of the home screen loads and shows the one banner, labelled, at the bottom', async ({
   page,

@@ -99,8 +99,8 @@ export class Carousel {
   constructor(readonly page: Page) {
     this.region = page.getByRole('region', { name: 'Covers', exact: true });
     this.error = page.getByText('Server Error');
-    this.previous = page.getByRole('button', { name: 'Previous', exact: true });
-    this.next = page.getByRole('button', { name: 'Next', exact: true });
+    this.previous = this.region.getByRole('button', { name: 'Previous', exact: true });
+    this.next = this.region.getByRole('button', { name: 'Next', exact: true });
   }
 
   cover(title: string): Locator {
@@ -123,7 +123,7 @@ export class Carousel {
 
 /** The home screen: the app bar, the drawer, and the body's carousel, tiles, headings and rows. */
 export class Home {
-  readonly bar: Locator;
+  /** The logo in the app bar. */
   readonly logo: Locator;
   readonly menu: SideMenu;
   /** The liquid loading view, shown until "cv" has arrived. */
@@ -137,8 +137,8 @@ export class Home {
 
   constructor(readonly page: Page) {
     this.menu = new SideMenu(page);
-    this.bar = page.getByRole('banner').filter({ has: this.menu.button });
-    this.logo = this.bar.getByRole('img', { name: 'Kivo Channel' });
+    const bar = page.getByRole('banner').filter({ has: this.menu.button });
+    this.logo = bar.getByRole('img', { name: 'Kivo Channel' });
     this.loading = page.getByRole('progressbar', { name: 'Loading...', exact: true });
     const main = page.getByRole('main');
     this.body = new ScrollingBody(main);
@@ -378,7 +378,7 @@ export class TestAds {
 }
 
 /** The screens the harness page opens directly. */
-export type HarnessScreen = 'info' | 'info2' | 'info3' | 'player';
+type HarnessScreen = 'info' | 'info2' | 'info3' | 'player';
 
 /** The test build's page that opens any screen directly (`window.harness`). */
 export class Harness {

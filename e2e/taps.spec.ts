@@ -175,6 +175,28 @@ const interstitialEvents = ['loaded', 'opened', 'impression', 'closed'].map(
   (event) => `InterstitialAd event is ${event}`,
 );
 
+/** The app open on the full catalog, with its motions, reads and opened links recorded. */
+const test = base.extend<{ app: App }>({
+  app: async ({ page, openApp, home, grid, movie, series, review, ads, consoleLog }, use) => {
+    await recordMotions(page);
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      window.openedLinks = opened;
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const wire = await watchCatalog(page);
+    await openApp(catalog);
+    await home.loaded();
+    await use({ page, home, grid, movie, series, review, ads, wire, consoleLog });
+  },
+});
+
+// A walk is a dozen screens there and back.
+test.describe.configure({ timeout: 60_000 });
+
 /** Checks that the screen a tap opened shows what it was given. */
 async function expectOpened(app: App, opens: Opens): Promise<void> {
   if ('list' in opens) {
@@ -273,28 +295,6 @@ async function expectApart(ads: TestAds, objects: Map<Source, number>): Promise<
   expect(banner).toBeDefined();
   expect(new Set([...objects.values(), banner]).size).toBe(objects.size + 1);
 }
-
-/** The app open on the full catalog, with its motions, reads and opened links recorded. */
-const test = base.extend<{ app: App }>({
-  app: async ({ page, openApp, home, grid, movie, series, review, ads, consoleLog }, use) => {
-    await recordMotions(page);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      window.openedLinks = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    const wire = await watchCatalog(page);
-    await openApp(catalog);
-    await home.loaded();
-    await use({ page, home, grid, movie, series, review, ads, wire, consoleLog });
-  },
-});
-
-// A walk is a dozen screens there and back.
-test.describe.configure({ timeout: 60_000 });
 
 test("the headings, the rows and a tile open their screens, each with its source's ad", async ({
   app,
