@@ -25,8 +25,12 @@ test('lays out three columns of cells W / (H - 160) in shape, inside 10 px, endi
   await openApp({ ...fullCatalog(), comedy: node('Comedy', 7) });
   const { cells, grid: content } = await openComedy(home, grid);
   await expect(cells).toHaveCount(7);
-  const [a, b, c, d] = await Promise.all([0, 1, 2, 3].map((i) => box(cells.nth(i))));
-  if (!a || !b || !c || !d) throw new Error('fewer than four cells');
+  const [a, b, c, d] = [
+    await box(cells.nth(0)),
+    await box(cells.nth(1)),
+    await box(cells.nth(2)),
+    await box(cells.nth(3)),
+  ];
   expect(a.x).toBe(10);
   expect(a.width).toBeCloseTo(112.67, 1);
   expect(a.height).toBeCloseTo(150.22, 1);
