@@ -53,6 +53,7 @@ export class SideMenu {
   readonly drawer: Locator;
   readonly logo: Locator;
   readonly entries: Locator;
+  /** The lines between the entries, drawn only: a screen reader need not hear them. */
   readonly lines: Locator;
 
   constructor(readonly page: Page) {
@@ -60,7 +61,7 @@ export class SideMenu {
     this.drawer = page.getByRole('navigation', { name: 'menu', exact: true });
     this.logo = this.drawer.getByRole('img', { name: 'Kivo Channel' });
     this.entries = this.drawer.getByRole('listitem');
-    this.lines = this.drawer.getByRole('separator');
+    this.lines = this.drawer.locator('hr');
   }
 
   entry(title: string): Locator {
