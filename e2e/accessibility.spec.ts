@@ -2,76 +2,69 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
 import { expect, test } from './fixtures';
+import type { CategoryGrid, DetailScreen, Home, Player, SeriesDetail, TestAds } from './pages';
 
-const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' }).click();
+interface Screens {
+  readonly page: Page;
+  readonly home: Home;
+  readonly ads: TestAds;
+  readonly movie: DetailScreen;
+  readonly series: SeriesDetail;
+  readonly review: DetailScreen;
+  readonly player: Player;
+  readonly drama: CategoryGrid;
+}
+
+const watchHd = (movie: DetailScreen) => movie.button('Watch Movie - HD');
 
 /** Each screen, reached as a viewer reaches it. */
-const screens: readonly (readonly [screen: string, reach: (page: Page) => Promise<void>])[] = [
-  ['home', async (page) => void (await expect(page.getByText('Recently Added')).toBeVisible())],
+const screens: readonly (readonly [screen: string, reach: (screens: Screens) => Promise<void>])[] =
   [
-    'the side menu',
-    async (page) => {
-      await page.getByRole('button', { name: 'menu' }).click();
-      await expect(page.getByRole('button', { name: 'Exit' })).toBeVisible();
-    },
-  ],
-  [
-    'a category list',
-    async (page) => {
-      await page
-        .getByRole('navigation', { name: 'Categories' })
-        .getByRole('button', { name: 'Drama' })
-        .click();
-      await closeAd(page);
-      await expect(page.getByRole('region', { name: 'Drama movies' })).toBeVisible();
-    },
-  ],
-  [
-    'the movie detail',
-    async (page) => {
-      await page
-        .getByRole('list', { name: 'Recently added' })
-        .getByRole('button', { name: 'Recent 1' })
-        .click();
-      await closeAd(page);
-      await expect(page.getByRole('button', { name: 'Watch Movie - HD' })).toBeVisible();
-    },
-  ],
-  [
-    'the series detail',
-    async (page) => {
-      await page
-        .getByRole('list', { name: 'Series' })
-        .getByRole('button', { name: 'Series 1' })
-        .click();
-      await closeAd(page);
-      await expect(page.getByRole('button', { name: 'Pier 1 ( Watch )' })).toBeVisible();
-    },
-  ],
-  [
-    'the review detail',
-    async (page) => {
-      await page
-        .getByRole('list', { name: 'Reviews' })
-        .getByRole('button', { name: 'Review 1' })
-        .click();
-      await expect(page.getByText('About Review 1.')).toBeVisible();
-    },
-  ],
-  [
-    'the player and its question',
-    async (page) => {
-      await page
-        .getByRole('list', { name: 'Recently added' })
-        .getByRole('button', { name: 'Recent 1' })
-        .click();
-      await closeAd(page);
-      await page.getByRole('button', { name: 'Watch Movie - HD' }).click();
-      await page.goBack();
-      await expect(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
-    },
-  ],
-];
+    ['home', ({ home }) => home.loaded()],
+    ['the side menu', ({ home }) => home.menu.open()],
+    [
+      'a category list',
+      async ({ home, ads, drama }) => {
+        await home.tile('Drama').click();
+        await ads.closeInterstitial();
+        await expect(drama.grid).toBeVisible();
+      },
+    ],
+    [
+      'the movie detail',
+      async ({ home, ads, movie }) => {
+        await home.rowEntry('Recently added', 'Recent 1').click();
+        await ads.closeInterstitial();
+        await expect(watchHd(movie)).toBeVisible();
+      },
+    ],
+    [
+      'the series detail',
+      async ({ home, ads, series }) => {
+        await home.rowEntry('Series', 'Series 1').click();
+        await ads.closeInterstitial();
+        await expect(series.button('Pier 1 ( Watch )')).toBeVisible();
+      },
+    ],
+    [
+      'the review detail',
+      async ({ home, review }) => {
+        await home.rowEntry('Reviews', 'Review 1').click();
+        await expect(review.title).toHaveText('Review 1');
+      },
+    ],
+    [
+      'the player and its question',
+      async ({ page, home, ads, movie, player }) => {
+        await home.rowEntry('Recently added', 'Recent 1').click();
+        await ads.closeInterstitial();
+        await watchHd(movie).click();
+        await player.hasFrame();
+        await page.goBack();
+        await expect(player.question.dialog).toBeVisible();
+      },
+    ],
+  ];
 
 function catalog(origin: string) {
   const media = `${origin}/media/video/sample.webm`;
@@ -87,11 +80,18 @@ for (const [screen, reach] of screens) {
   test(`${screen} has no serious or critical accessibility violation`, async ({
     page,
     catalog: catalogs,
+    home,
+    ads,
+    movie,
+    series,
+    review,
+    player,
+    grid,
   }) => {
     const server = await catalogs.serve({});
     server.setDocument(catalog(server.origin));
     await page.goto(`/?db=${server.port}`);
-    await reach(page);
+    await reach({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') });
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .analyze();
@@ -133,38 +133,36 @@ function focusShows(page: Page): Promise<boolean> {
 test('a keyboard alone goes from home to a playing video and back', async ({
   page,
   catalog: catalogs,
+  home,
+  ads,
+  movie,
+  player,
 }) => {
   const server = await catalogs.serve({});
   server.setDocument(catalog(server.origin));
   await page.goto(`/?db=${server.port}`);
-  await expect(page.getByText('Recently Added')).toBeVisible();
+  await home.loaded();
 
   await tabTo(page, 'Recent 1');
   expect(await focusShows(page)).toBe(true);
   await page.keyboard.press('Enter');
-  const closeAdButton = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAdButton).toBeFocused();
+  await expect(ads.close).toBeFocused();
   await page.keyboard.press('Enter');
 
   await tabTo(page, 'Watch Movie - HD');
   expect(await focusShows(page)).toBe(true);
   await page.keyboard.press('Enter');
-  const video = page.locator('video');
-  await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
-    .toBeGreaterThan(0.2);
+  await player.playedPast(0.2);
 
   await page.keyboard.press('Escape');
-  const question = page.getByRole('alertdialog', { name: 'Are you sure?' });
-  await expect(question).toBeVisible();
+  await expect(player.question.dialog).toBeVisible();
   await tabTo(page, 'Yes');
   await page.keyboard.press('Enter');
-  await expect(video).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Watch Movie - HD' })).toBeVisible();
+  await expect(player.videos).toHaveCount(0);
+  await expect(watchHd(movie)).toBeVisible();
 
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'Watch Movie - HD' })).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Recently added' })).toBeVisible();
+  await expect(watchHd(movie)).toHaveCount(0);
   // The focus comes back to the poster it left from.
-  await expect(page.getByRole('button', { name: 'Recent 1' })).toBeFocused();
+  await expect(home.rowEntry('Recently added', 'Recent 1')).toBeFocused();
 });

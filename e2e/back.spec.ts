@@ -1,87 +1,92 @@
 import type { Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
+import {
+  type CategoryGrid,
+  type DetailScreen,
+  type Home,
+  screensAtRest,
+  type TestAds,
+} from './pages';
 
-const sideMenu = (page: Page) => page.locator('ion-menu');
-const menuOpen = (page: Page) =>
-  sideMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const listTitle = (page: Page, title: string) => page.getByRole('region', { name: title });
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await expect.poll(() => menuOpen(page)).toBe(true);
+interface Screens {
+  readonly page: Page;
+  readonly home: Home;
+  readonly comedy: CategoryGrid;
+  readonly ads: TestAds;
+  readonly movie: DetailScreen;
 }
 
-async function openComedyFromMenu(page: Page): Promise<void> {
-  await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: 'Comedy', exact: true }).click();
-  await expect(listTitle(page, 'Comedy movies')).toBeVisible();
+const menuOpen = ({ home }: Screens) => home.menu.drawer.isVisible();
+
+async function openComedyFromMenu({ home, comedy }: Screens): Promise<void> {
+  await home.menu.tap('Comedy');
+  await expect(comedy.title).toBeVisible();
 }
 
-/** What is on screen after each press of the back action, in order. */
+// The open drawer hides the home body from assistive technology, so the drawer is what shows.
+const atHomeWithMenu = async (screens: Screens) => {
+  await expect(screens.comedy.grid).toHaveCount(0);
+  await expect.poll(() => menuOpen(screens)).toBe(true);
+  expect(await historyDepth(screens.page)).toBe(0);
+};
+const atHomeMenuClosed = async (screens: Screens) => {
+  await expect.poll(() => menuOpen(screens)).toBe(false);
+  await expect(screens.home.heading('Recently Added')).toBeVisible();
+  expect(new URL(screens.page.url()).pathname).toBe('/');
+};
+const onComedyNoAd = async ({ page, comedy, ads }: Screens) => {
+  await expect(ads.interstitial).toHaveCount(0);
+  await expect(comedy.grid).toBeVisible();
+  expect(await historyDepth(page)).toBe(1);
+};
+
+const browserBack = async ({ page }: Screens) => void (await page.goBack());
+const escapeKey = ({ page }: Screens) => page.keyboard.press('Escape');
+
+/** What lies on top, the back action pressed again and again, and what is left after each press. */
 interface BackCase {
   readonly what: string;
-  readonly reach: (page: Page) => Promise<void>;
-  readonly press: (page: Page) => Promise<void>;
-  readonly after: readonly ((page: Page) => Promise<void>)[];
+  readonly reach: (screens: Screens) => Promise<void>;
+  readonly press: (screens: Screens) => Promise<void>;
+  readonly after: readonly ((screens: Screens) => Promise<void>)[];
 }
 
-const browserBack = (page: Page) => page.goBack().then(() => undefined);
-const escapeKey = (page: Page) => page.keyboard.press('Escape');
-
-const atHomeWithMenu = async (page: Page) => {
-  await expect(page.getByText('Recently Added')).toBeVisible();
-  await expect.poll(() => menuOpen(page)).toBe(true);
-  expect(await historyDepth(page)).toBe(0);
-};
-const atHomeMenuClosed = async (page: Page) => {
-  await expect.poll(() => menuOpen(page)).toBe(false);
-  await expect(page.getByText('Recently Added')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
-};
-const onComedyNoAd = async (page: Page) => {
-  await expect(testAd(page)).toHaveCount(0);
-  await expect(listTitle(page, 'Comedy movies')).toBeVisible();
-  expect(await historyDepth(page)).toBe(1);
+const adOverComedy = async (screens: Screens) => {
+  await openComedyFromMenu(screens);
+  await expect(screens.ads.interstitial).toBeVisible();
 };
 
 const cases: readonly BackCase[] = [
   {
     what: 'the side menu open at home: Back closes it and stays in the app',
-    reach: openMenu,
+    reach: ({ home }) => home.menu.open(),
     press: browserBack,
     after: [atHomeMenuClosed],
   },
   {
     what: 'the side menu open at home: Escape closes it',
-    reach: openMenu,
+    reach: ({ home }) => home.menu.open(),
     press: escapeKey,
     after: [atHomeMenuClosed],
   },
   {
     what: 'an interstitial over a list opened from the menu: Back closes the ad, then the list, then the menu',
-    reach: async (page) => {
-      await openComedyFromMenu(page);
-      await expect(testAd(page)).toBeVisible();
-    },
+    reach: adOverComedy,
     press: browserBack,
     after: [onComedyNoAd, atHomeWithMenu, atHomeMenuClosed],
   },
   {
     what: 'an interstitial over a list: Escape does the same',
-    reach: async (page) => {
-      await openComedyFromMenu(page);
-      await expect(testAd(page)).toBeVisible();
-    },
+    reach: adOverComedy,
     press: escapeKey,
     after: [onComedyNoAd, atHomeWithMenu, atHomeMenuClosed],
   },
   {
     what: 'an interstitial closed by its own button: the next Back pops the list',
-    reach: async (page) => {
-      await openComedyFromMenu(page);
-      await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    reach: async (screens) => {
+      await openComedyFromMenu(screens);
+      await screens.ads.closeInterstitial();
     },
     press: browserBack,
     after: [atHomeWithMenu, atHomeMenuClosed],
@@ -89,66 +94,52 @@ const cases: readonly BackCase[] = [
 ];
 
 for (const { what, reach, press, after } of cases) {
-  test(what, async ({ page, openApp }) => {
+  test(what, async ({ page, openApp, home, grid, ads, movie }) => {
+    const screens: Screens = { page, home, comedy: grid('Comedy movies'), ads, movie };
     await openApp({ ...fullCatalog(), comedy: { a: entry('Comedy One') } });
-    await reach(page);
+    await reach(screens);
     for (const expectation of after) {
-      await press(page);
-      await expectation(page);
+      await press(screens);
+      await expectation(screens);
     }
   });
 }
 
-const doubleTaps: readonly (readonly [what: string, target: (page: Page) => Promise<void>])[] = [
-  [
-    'a row poster',
-    (page) =>
-      page
-        .getByRole('list', { name: 'Series' })
-        .getByRole('button', { name: 'Series 1' })
-        .dblclick(),
-  ],
-  [
-    'a tile',
-    (page) =>
-      page
-        .getByRole('navigation', { name: 'Categories' })
-        .getByRole('button', { name: 'Drama' })
-        .dblclick(),
-  ],
+const doubleTaps: readonly (readonly [
+  what: string,
+  doubleTap: (screens: Screens) => Promise<void>,
+  depth: number,
+])[] = [
+  ['a row poster', ({ home }) => home.rowEntry('Series', 'Series 1').dblclick(), 1],
+  ['a tile', ({ home }) => home.tile('Drama').dblclick(), 1],
   [
     'a watch button',
-    async (page) => {
-      await page
-        .getByRole('list', { name: 'Recently added' })
-        .getByRole('button', { name: 'Recent 1' })
-        .click();
-      await page.getByRole('button', { name: 'Close ad' }).click();
-      await page.getByRole('button', { name: /Watch/ }).first().dblclick();
+    async ({ home, ads, movie }) => {
+      await home.rowEntry('Recently added', 'Recent 1').click();
+      await ads.closeInterstitial();
+      await movie.button('Watch Movie - HD').dblclick();
     },
+    2,
   ],
 ];
 
-for (const [what, doubleTap] of doubleTaps) {
-  test(`a double click on ${what} opens one screen`, async ({ page, openApp }) => {
+for (const [what, doubleTap, depth] of doubleTaps) {
+  test(`a double click on ${what} opens one screen`, async ({
+    page,
+    openApp,
+    home,
+    grid,
+    ads,
+    movie,
+    player,
+  }) => {
     await openApp(fullCatalog());
-    const before = await page.locator('ion-nav > .ion-page').count();
-    await doubleTap(page);
-    const expectedDepth = what === 'a watch button' ? 2 : 1;
-    await expect.poll(() => historyDepth(page)).toBe(expectedDepth);
-    // Long enough for a second screen to have been pushed, had the second click pushed one.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (a) =>
-            a.playState !== 'running' ||
-            !(a.timeline instanceof DocumentTimeline) ||
-            a.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-    expect(await historyDepth(page)).toBe(expectedDepth);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(before + expectedDepth);
-    await expect(page.locator('video')).toHaveCount(what === 'a watch button' ? 1 : 0);
+    await home.loaded();
+    await doubleTap({ page, home, comedy: grid('Comedy movies'), ads, movie });
+    await expect.poll(() => historyDepth(page)).toBe(depth);
+    // Had the second click pushed a screen too, it would be in by the time all is at rest.
+    await screensAtRest(page);
+    expect(await historyDepth(page)).toBe(depth);
+    await expect(player.videos).toHaveCount(what === 'a watch button' ? 1 : 0);
   });
 }

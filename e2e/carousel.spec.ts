@@ -2,29 +2,13 @@ import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
 import { node } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
+import { box, type Carousel } from './pages';
 
 const covers = { cv: node('Cover', 3) };
 const order = ['Cover 1', 'Cover 2', 'Cover 3'];
 const step = (cover: string | null, by: number) =>
   order[(order.indexOf(cover ?? '') + by + order.length) % order.length] ?? null;
 const after = (cover: string | null) => step(cover, 1);
-
-/** The cover the carousel is showing or on its way to. */
-function targetCover(page: Page) {
-  return page.locator('.cover-list .swiper-slide-active img').getAttribute('alt');
-}
-
-/** The cover at rest in the carousel, as a viewer sees it; null while the slides move. */
-function restingCover(page: Page) {
-  return page.evaluate(() => {
-    const carousel = document.querySelector('.cover-list');
-    const moving = carousel?.querySelector('.swiper-wrapper')?.getAnimations().length;
-    if (!carousel || moving) return null;
-    const box = carousel.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit?.closest('.swiper-slide')?.querySelector('img')?.alt ?? null;
-  });
-}
 
 /** Stops the page's clock a moment ahead of where it stands (it must not be asked to go back). */
 async function pauseClock(page: Page): Promise<void> {
@@ -36,45 +20,46 @@ async function pauseClock(page: Page): Promise<void> {
  * so that the test stands within 100 ms of the start of a period. Resolves with the cover it
  * stepped to, once that cover is at rest.
  */
-async function untilNextStep(page: Page): Promise<string | null> {
-  await expect.poll(() => restingCover(page)).not.toBeNull();
+async function untilNextStep(page: Page, carousel: Carousel): Promise<string | null> {
+  await expect.poll(() => carousel.restingCover()).not.toBeNull();
   await pauseClock(page);
-  const from = await targetCover(page);
-  for (let run = 0; run < 40 && (await targetCover(page)) === from; run++) {
+  const from = await carousel.restingCover();
+  for (let run = 0; run < 40 && (await carousel.restingCover()) === from; run++) {
     await page.clock.runFor(100);
   }
-  const to = await targetCover(page);
-  expect(to).toBe(after(from));
-  await expect.poll(() => restingCover(page)).toBe(to);
+  const to = after(from);
+  await expect.poll(() => carousel.restingCover()).toBe(to);
   return to;
 }
 
 test('advances every 3 s in list order and wraps from the last cover to the first', async ({
   page,
   openApp,
+  home: { carousel },
 }) => {
   await page.clock.install();
   await openApp(covers);
-  let shown = await untilNextStep(page);
+  let shown = await untilNextStep(page, carousel);
   // Three more steps pass the last cover whichever the first one was.
   for (let step = 0; step < order.length; step++) {
     await page.clock.runFor(2900);
-    expect(await targetCover(page)).toBe(shown);
+    expect(await carousel.restingCover()).toBe(shown);
     await page.clock.runFor(100);
     shown = after(shown);
-    await expect.poll(() => restingCover(page)).toBe(shown);
+    await expect.poll(() => carousel.restingCover()).toBe(shown);
   }
 });
 
 test('the arrows step once each way, across the wrap, and a tap on a cover opens nothing', async ({
   page,
   openApp,
+  home: { carousel },
 }) => {
   await page.clock.install();
   await openApp(covers);
-  await expect.poll(() => restingCover(page)).not.toBeNull();
+  await expect.poll(() => carousel.restingCover()).not.toBeNull();
   await pauseClock(page);
-  let shown = await restingCover(page);
+  let shown = await carousel.restingCover();
   // Three steps each way pass the wrap whichever cover they start from.
   for (const [arrow, by] of [
     ['Previous', -1],
@@ -84,56 +69,57 @@ test('the arrows step once each way, across the wrap, and a tap on a cover opens
     ['Next', 1],
     ['Next', 1],
   ] as const) {
-    await page.getByRole('button', { name: arrow, exact: true }).click();
+    await (arrow === 'Next' ? carousel.next : carousel.previous).click();
     shown = step(shown, by);
-    await expect.poll(() => restingCover(page)).toBe(shown);
+    await expect.poll(() => carousel.restingCover()).toBe(shown);
   }
-  await page.getByRole('img', { name: shown ?? '' }).click();
-  await expect.poll(() => restingCover(page)).toBe(shown);
+  await carousel.cover(shown ?? '').click();
+  await expect.poll(() => carousel.restingCover()).toBe(shown);
   expect(await historyDepth(page)).toBe(0);
 });
 
 test('a drag stops the advance, which starts again 3 s after the scroll ends', async ({
   page,
   openApp,
+  home: { carousel },
 }) => {
   await page.clock.install();
   await openApp(covers);
-  const shown = await untilNextStep(page);
+  const shown = await untilNextStep(page, carousel);
 
-  const box = await page.locator('.cover-list').boundingBox();
-  if (!box) throw new Error('no carousel');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 60, y);
+  const { x, y: top, width, height } = await box(carousel.region);
+  const y = top + height / 2;
+  await page.mouse.move(x + width - 60, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+  await page.mouse.move(x + width - 160, y, { steps: 5 });
   // Held for longer than a period: nothing moves on its own meanwhile.
   await page.clock.runFor(5000);
-  expect(await targetCover(page)).toBe(shown);
+  expect(await carousel.restingCover()).toBe(shown);
   // Released short of half way, the cover slides back into place.
   await page.mouse.up();
-  await expect.poll(() => restingCover(page)).toBe(shown);
+  await expect.poll(() => carousel.restingCover()).toBe(shown);
 
   await page.clock.runFor(2900);
-  expect(await targetCover(page)).toBe(shown);
+  expect(await carousel.restingCover()).toBe(shown);
   await page.clock.runFor(100);
-  await expect.poll(() => restingCover(page)).toBe(after(shown));
+  await expect.poll(() => carousel.restingCover()).toBe(after(shown));
 });
 
 test('shows "Server Error" while its read is pending and for good when "cv" is empty', async ({
   page,
   openApp,
+  home,
   consoleLog,
 }) => {
   // The home screen's own read of "cv" goes through; the carousel's waits.
   const wire = await watchCatalog(page, { hold: 1 });
   const server = await openApp(covers);
-  const error = page.locator('.cover-list__error');
+  const { error, next } = home.carousel;
   await expect(error).toBeVisible();
   expect(await error.innerText()).toBe('Server Error\nData not avaliable!');
-  await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+  await expect(next).toHaveCount(0);
   // The tiles and headings are there meanwhile: the carousel waits on its own.
-  await expect(page.getByRole('button', { name: 'Recently Added' })).toBeVisible();
+  await expect(home.heading('Recently Added')).toBeVisible();
 
   server.setDocument({ cv: {} });
   wire.release();

@@ -2,28 +2,20 @@ import type { Locator, Page } from '@playwright/test';
 import type { InfoPageProps } from '../src/pages/info_page_props';
 import { watchCatalog } from './catalog_wire';
 import { expect, historyDepth, test } from './fixtures';
+import { DetailScreen, SeriesDetail } from './pages';
 
-const harness = '/e2e/harness/index.html';
+type Screen = 'info' | 'info2' | 'info3';
 
-type DetailScreen = 'info' | 'info2' | 'info3';
-
-const screenName: Record<DetailScreen, string> = {
+const screenName: Record<Screen, string> = {
   info: 'the movie screen',
   info2: 'the series screen',
   info3: 'the review screen',
 };
 
-/** Opens `screen` from the harness as a caller would, with `values`; resolves once it is in. */
-async function openScreen(page: Page, screen: DetailScreen, values: InfoPageProps) {
-  await page.waitForFunction(() => window.harness !== undefined);
-  await page.evaluate(([name, opening]) => window.harness.open(name, opening), [
-    screen,
-    values,
-  ] as const);
-}
-
-/** The screen on top of the navigation stack. */
-const topScreen = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
+const detailOf = (page: Page, screen: Screen): DetailScreen =>
+  screen === 'info2'
+    ? new SeriesDetail(page)
+    : new DetailScreen(page, screen === 'info' ? 'Movie details' : 'Review details');
 
 const longDescription = Array.from(
   { length: 14 },
@@ -40,19 +32,23 @@ interface Shown {
   readonly text: string;
 }
 
-function shown(screen: Locator): Promise<Shown> {
-  return screen.evaluate((root: HTMLElement) => ({
-    title: root.querySelector('h1')?.textContent ?? '',
-    rating: root.querySelector('.poster-band__rating')?.textContent ?? null,
-    description:
-      root.querySelector('.description__text, .review-info__description')?.textContent ?? '',
-    buttons: [...root.querySelectorAll('button')]
-      .filter((button) => button.checkVisibility())
-      .map((button) => button.textContent ?? ''),
-    pictures: [...root.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth)
-      .length,
-    text: root.textContent ?? '',
-  }));
+async function shown(detail: DetailScreen): Promise<Shown> {
+  const { screen } = detail;
+  return {
+    title: (await detail.title.textContent()) ?? '',
+    rating: (await detail.rating.count()) > 0 ? await detail.rating.textContent() : null,
+    description: (await detail.description.textContent()) ?? '',
+    // The text of each button that has one, spaces and line breaks kept.
+    buttons: (await screen.getByRole('button').allTextContents()).filter(Boolean),
+    pictures: await screen
+      .locator('img')
+      .evaluateAll(
+        (images) =>
+          images.filter((image) => image instanceof HTMLImageElement && image.naturalWidth > 0)
+            .length,
+      ),
+    text: (await screen.textContent()) ?? '',
+  };
 }
 
 const movieButtons = [
@@ -65,7 +61,7 @@ const movieButtons = [
 ];
 
 interface Row {
-  readonly screen: DetailScreen;
+  readonly screen: Screen;
   readonly entry: 'a full entry' | 'an entry lacking keys';
   readonly values: (origin: string) => InfoPageProps;
   readonly expected: Omit<Shown, 'text'>;
@@ -165,14 +161,16 @@ const rows: Row[] = [
 for (const { screen, entry, values, expected } of rows) {
   test(`${screenName[screen]} shows ${entry}, with nothing in place of what is absent`, async ({
     page,
-    openApp,
+    harness,
+    series,
     consoleLog,
   }) => {
-    const server = await openApp({ 'Harbor Nine': { e1: { title: 'Pier 1' } } }, harness);
-    await openScreen(page, screen, values(server.origin));
-    const top = topScreen(page);
+    const server = await harness.start({ 'Harbor Nine': { e1: { title: 'Pier 1' } } });
+    await harness.open(screen, values(server.origin));
+    const top = detailOf(page, screen);
+    await expect(top.screen).toBeVisible();
     if (screen === 'info2' && entry === 'a full entry') {
-      await expect(top.getByRole('listitem')).toHaveCount(1);
+      await expect(series.episodes).toHaveCount(1);
     }
     await expect.poll(async () => (await shown(top)).pictures).toBe(expected.pictures);
     const seen = await shown(top);
@@ -185,16 +183,15 @@ for (const { screen, entry, values, expected } of rows) {
 }
 
 test('the movie screen keeps its header band fixed while the rest scrolls', async ({
-  page,
-  openApp,
+  harness,
+  movie,
 }) => {
-  const server = await openApp({}, harness);
-  await openScreen(page, 'info', { ...full(server.origin), description: longDescription });
-  const top = topScreen(page);
-  await top.getByRole('button', { name: 'Read more...' }).click();
-  const band = top.locator('header');
+  const server = await harness.start({});
+  await harness.open('info', { ...full(server.origin), description: longDescription });
+  await movie.readMore.click();
+  const band = movie.header;
   await expect(band).toHaveJSProperty('offsetHeight', 320);
-  const sd = top.getByRole('button', { name: 'Watch Movie - SD' });
+  const sd = movie.button('Watch Movie - SD');
   await sd.scrollIntoViewIfNeeded();
   await expect(sd).toBeInViewport();
   expect(await band.boundingBox()).toMatchObject({ y: 0, height: 320, width: 360 });
@@ -209,9 +206,10 @@ const links = [
 for (const [label, field] of links) {
   test(`"${label}" hands the screen's ${field} to a new tab and leaves the screen as it was`, async ({
     page,
-    openApp,
+    harness,
+    movie,
   }) => {
-    const server = await openApp({}, harness);
+    const server = await harness.start({});
     const values = full(server.origin);
     // Addresses the catalog server answers, so that the new tab has somewhere to go.
     const addresses = {
@@ -219,15 +217,14 @@ for (const [label, field] of links) {
       d2: `${server.origin}/links/d2`,
       d3: `${server.origin}/links/d3`,
     };
-    await openScreen(page, 'info', { ...values, ...addresses });
-    const top = topScreen(page);
-    await top.getByRole('button', { name: 'Read more...' }).click();
+    await harness.open('info', { ...values, ...addresses });
+    await movie.readMore.click();
     const opened = page.context().waitForEvent('page');
-    await top.getByRole('button', { name: label }).click();
+    await movie.button(label).click();
     const tab = await opened;
     await tab.waitForURL(addresses[field]);
     expect(await tab.evaluate(() => window.opener)).toBeNull();
-    await expect(top.getByRole('button', { name: 'Read less...' })).toBeVisible();
+    await expect(movie.readLess).toBeVisible();
     expect(await historyDepth(page)).toBe(1);
   });
 }
@@ -238,28 +235,33 @@ const watches = [
 ] as const;
 
 for (const [label, field, file] of watches) {
-  test(`"${label}" plays the screen's ${field} in the player`, async ({ page, openApp }) => {
-    const server = await openApp({}, harness);
-    await openScreen(page, 'info', full(server.origin));
-    await topScreen(page).getByRole('button', { name: label }).click();
-    const video = topScreen(page).locator('video');
-    await expect(video).toHaveJSProperty('currentSrc', `${server.origin}/media/video/${file}`);
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
-      .toBeGreaterThan(0);
+  test(`"${label}" plays the screen's ${field} in the player`, async ({
+    harness,
+    movie,
+    player,
+  }) => {
+    const server = await harness.start({});
+    await harness.open('info', full(server.origin));
+    await movie.button(label).click();
+    await expect(player.video).toHaveJSProperty(
+      'currentSrc',
+      `${server.origin}/media/video/${file}`,
+    );
+    await player.playedPast(0);
   });
 }
 
 test('a link that may not be opened reaches the console as an unhandled rejection, and nothing else happens', async ({
   page,
-  openApp,
+  harness,
+  movie,
   consoleLog,
 }) => {
-  const server = await openApp({}, harness);
+  const server = await harness.start({});
   const address = 'javascript:document.title="owned"';
-  await openScreen(page, 'info', { ...full(server.origin), d1: address });
+  await harness.open('info', { ...full(server.origin), d1: address });
   const rejected = page.waitForEvent('pageerror');
-  await topScreen(page).getByRole('button', { name: 'Link1 Large' }).click();
+  await movie.button('Link1 Large').click();
   expect((await rejected).message).toBe(`Could not launch ${address}`);
   expect(page.context().pages()).toHaveLength(1);
   expect(await page.title()).not.toBe('owned');
@@ -303,13 +305,13 @@ async function inkPerRow(page: Page, box: Locator): Promise<number[]> {
 for (const screen of ['info', 'info2'] as const) {
   test(`${screenName[screen]}: a long description shows its first 100 px fading out, then toggles whole and back, again and again`, async ({
     page,
-    openApp,
+    harness,
   }) => {
-    const server = await openApp({}, harness);
-    await openScreen(page, screen, { ...full(server.origin), description: longDescription });
-    const top = topScreen(page);
-    const box = top.locator('.description__box');
-    const text = top.locator('.description__text');
+    const server = await harness.start({});
+    await harness.open(screen, { ...full(server.origin), description: longDescription });
+    const top = detailOf(page, screen);
+    const box = top.descriptionBox;
+    const text = top.description;
     const whole = await text.evaluate((p: HTMLElement) => p.offsetHeight);
     expect(whole).toBeGreaterThan(300);
 
@@ -331,134 +333,126 @@ for (const screen of ['info', 'info2'] as const) {
         };
         requestAnimationFrame(frame);
       });
-      await top.getByRole('button', { name: 'Read more...' }).click();
+      await top.readMore.click();
       await expect(box).toHaveJSProperty('offsetHeight', whole);
       const grown = await box.evaluate(
         (element: HTMLElement & { heights?: number[] }) => element.heights ?? [],
       );
       expect(grown.some((height) => height > 100 && height < whole)).toBe(true);
-      await expect(top.getByRole('button', { name: 'Read less...' })).toBeVisible();
+      await expect(top.readLess).toBeVisible();
       const open = await inkPerRow(page, box);
       expect(Math.max(...open.slice(80, 100))).toBeGreaterThan(top20 / 2);
 
-      await top.getByRole('button', { name: 'Read less...' }).click();
+      await top.readLess.click();
       await expect(box).toHaveJSProperty('offsetHeight', 100);
-      await expect(top.getByRole('button', { name: 'Read more...' })).toBeVisible();
+      await expect(top.readMore).toBeVisible();
     }
   });
 }
 
 test('a short description still offers "Read more...", which changes nothing but its own text', async ({
   page,
-  openApp,
+  harness,
+  movie,
 }) => {
-  const server = await openApp({}, harness);
-  await openScreen(page, 'info', full(server.origin));
-  const top = topScreen(page);
-  const box = top.locator('.description__box');
+  const server = await harness.start({});
+  await harness.open('info', full(server.origin));
+  const box = movie.descriptionBox;
   await page.evaluate(() => document.fonts.ready);
-  const before = await top
-    .locator('.description__text')
-    .evaluate((element: HTMLElement) => element.offsetHeight);
+  const before = await movie.description.evaluate((element: HTMLElement) => element.offsetHeight);
   expect(before).toBeLessThan(100);
   await expect(box).toHaveJSProperty('offsetHeight', before);
   expect(await box.evaluate((element) => getComputedStyle(element).maskImage)).toBe('none');
-  await top.getByRole('button', { name: 'Read more...' }).click();
-  await expect(top.getByRole('button', { name: 'Read less...' })).toBeVisible();
+  await movie.readMore.click();
+  await expect(movie.readLess).toBeVisible();
   expect(await box.evaluate((element: HTMLElement) => element.offsetHeight)).toBe(before);
 });
 
 test.describe('the series screen', () => {
   test('shows its header first, then its episodes, keeping a toggle made while they load', async ({
     page,
-    openApp,
+    harness,
+    series,
     consoleLog,
   }) => {
     const wire = await watchCatalog(page, { hold: 0 });
-    const server = await openApp(
-      {
-        'Harbor Nine': {
-          e1: { title: 'Pier 1' },
-          e2: { title: 'Pier 2' },
-          e3: { title: 'Pier 3' },
-        },
+    const server = await harness.start({
+      'Harbor Nine': {
+        e1: { title: 'Pier 1' },
+        e2: { title: 'Pier 2' },
+        e3: { title: 'Pier 3' },
       },
-      harness,
-    );
-    await openScreen(page, 'info2', full(server.origin));
-    const top = topScreen(page);
-    await expect(top.getByRole('heading', { name: 'Harbor Nine' })).toBeVisible();
+    });
+    await harness.open('info2', full(server.origin));
+    await expect(series.title).toHaveText('Harbor Nine');
+    await expect(series.title).toBeVisible();
     await expect.poll(() => wire.reads).toEqual(['Harbor Nine']);
-    await expect(top.getByRole('listitem')).toHaveCount(0);
+    await expect(series.episodes).toHaveCount(0);
 
-    await top.getByRole('button', { name: 'Read more...' }).click();
+    await series.readMore.click();
     wire.release();
 
-    const cells = top.getByRole('listitem');
-    await expect(cells).toHaveCount(3);
-    await expect(top.getByRole('button', { name: 'Read less...' })).toBeVisible();
-    await expect(cells.nth(2).getByRole('button').first()).toHaveText('Pier 3 ( Link 1)');
+    await expect(series.episodes).toHaveCount(3);
+    await expect(series.readLess).toBeVisible();
+    await expect(series.episodes.nth(2).getByRole('button').first()).toHaveText('Pier 3 ( Link 1)');
     expect(consoleLog.lines).toContain('Length 3');
-    for (const cell of await cells.all()) {
-      expect(await cell.boundingBox()).toMatchObject({ width: 360, height: 180 });
+    for (const episode of await series.episodes.all()) {
+      expect(await episode.boundingBox()).toMatchObject({ width: 360, height: 180 });
     }
   });
 
   test('a title that names no node leaves the grid empty and the rest working', async ({
-    page,
-    openApp,
+    harness,
+    series,
     consoleLog,
   }) => {
-    const server = await openApp({ 'Harbor Nine': { e1: { title: 'Pier 1' } } }, harness);
-    await openScreen(page, 'info2', { ...full(server.origin), title: 'No Such Show' });
-    const top = topScreen(page);
+    const server = await harness.start({ 'Harbor Nine': { e1: { title: 'Pier 1' } } });
+    await harness.open('info2', { ...full(server.origin), title: 'No Such Show' });
     await expect.poll(() => consoleLog.errors.join('\n')).toContain('No Such Show');
-    await expect(top.getByRole('listitem')).toHaveCount(0);
-    await top.getByRole('button', { name: 'Read more...' }).click();
-    await expect(top.getByRole('button', { name: 'Read less...' })).toBeVisible();
+    await expect(series.episodes).toHaveCount(0);
+    await series.readMore.click();
+    await expect(series.readLess).toBeVisible();
     expect(consoleLog.lines.filter((line) => line.startsWith('Length'))).toEqual([]);
   });
 
   test('a title with "/" reads the deeper node; an episode without a title labels by suffix alone', async ({
     page,
-    openApp,
+    harness,
+    series,
   }) => {
     const wire = await watchCatalog(page);
-    const server = await openApp(
-      {
-        'Harbor Nine': {
-          'Season 2': { e1: { title: 'Pier 10' }, e2: { mv: 'https://links.example/untitled' } },
-          e1: { title: 'Season 1, Pier 1' },
-        },
+    const server = await harness.start({
+      'Harbor Nine': {
+        'Season 2': { e1: { title: 'Pier 10' }, e2: { mv: 'https://links.example/untitled' } },
+        e1: { title: 'Season 1, Pier 1' },
       },
-      harness,
-    );
-    await openScreen(page, 'info2', { ...full(server.origin), title: 'Harbor Nine/Season 2' });
-    const cells = topScreen(page).getByRole('listitem');
-    await expect(cells).toHaveCount(2);
+    });
+    await harness.open('info2', { ...full(server.origin), title: 'Harbor Nine/Season 2' });
+    const { episodes } = series;
+    await expect(episodes).toHaveCount(2);
     expect(wire.reads).toEqual(['Harbor Nine/Season 2']);
-    await expect(cells.nth(0).getByRole('button')).toHaveText([
+    await expect(episodes.nth(0).getByRole('button')).toHaveText([
       'Pier 10 ( Link 1)',
       'Pier 10 ( Link 2)',
       'Pier 10 ( Watch )',
     ]);
-    const untitled = await cells
-      .nth(1)
-      .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.textContent));
-    expect(untitled).toEqual(['( Link 1)', '( Link 2)', '( Watch )']);
+    expect(await episodes.nth(1).getByRole('button').allTextContents()).toEqual([
+      '( Link 1)',
+      '( Link 2)',
+      '( Watch )',
+    ]);
   });
 
-  test('a series without a title reads nothing', async ({ page, openApp }) => {
+  test('a series without a title reads nothing', async ({ page, harness, series }) => {
     const wire = await watchCatalog(page);
-    const server = await openApp({ 'Harbor Nine': { e1: { title: 'Pier 1' } } }, harness);
-    await openScreen(page, 'info2', { ...full(server.origin), title: undefined });
+    const server = await harness.start({ 'Harbor Nine': { e1: { title: 'Pier 1' } } });
+    await harness.open('info2', { ...full(server.origin), title: undefined });
     // A second series reads its node; a read by the first would have gone out before it.
-    await openScreen(page, 'info2', full(server.origin));
-    await expect(topScreen(page).getByRole('listitem')).toHaveCount(1);
+    await harness.open('info2', full(server.origin));
+    await expect(series.episodes).toHaveCount(1);
     expect(wire.reads).toEqual(['Harbor Nine']);
     await page.goBack();
-    await expect(topScreen(page).getByRole('listitem')).toHaveCount(0);
+    await expect(series.episodes).toHaveCount(0);
   });
 
   const episodeLinks = [
@@ -469,7 +463,8 @@ test.describe('the series screen', () => {
   for (const [which, label, field] of episodeLinks) {
     test(`the ${which} button of a cell writes the episode's ${field} to the console, then opens it`, async ({
       page,
-      openApp,
+      harness,
+      series,
       consoleLog,
     }) => {
       const episode = {
@@ -478,11 +473,11 @@ test.describe('the series screen', () => {
         d1: '{{origin}}/links/episode-d1',
         d2: '{{origin}}/links/episode-d2',
       };
-      const server = await openApp({ 'Harbor Nine': { e1: episode } }, harness);
+      const server = await harness.start({ 'Harbor Nine': { e1: episode } });
       const address = episode[field].replace('{{origin}}', server.origin);
-      await openScreen(page, 'info2', full(server.origin));
+      await harness.open('info2', full(server.origin));
       const opened = page.context().waitForEvent('page');
-      await topScreen(page).getByRole('button', { name: label }).click();
+      await series.button(label).click();
       const tab = await opened;
       await tab.waitForURL(address);
       expect(consoleLog.lines).toContain(address);
@@ -490,18 +485,19 @@ test.describe('the series screen', () => {
   }
 
   test("the third button of a cell plays the episode's mv, as the first one opens it", async ({
-    page,
-    openApp,
+    harness,
+    series,
+    player,
   }) => {
     const episode = {
       title: 'Pier 1',
       mv: '{{origin}}/media/video/sample.webm',
       d1: 'https://x.example/d1',
     };
-    const server = await openApp({ 'Harbor Nine': { e1: episode } }, harness);
-    await openScreen(page, 'info2', full(server.origin));
-    await topScreen(page).getByRole('button', { name: 'Pier 1 ( Watch )' }).click();
-    await expect(topScreen(page).locator('video')).toHaveJSProperty(
+    const server = await harness.start({ 'Harbor Nine': { e1: episode } });
+    await harness.open('info2', full(server.origin));
+    await series.button('Pier 1 ( Watch )').click();
+    await expect(player.video).toHaveJSProperty(
       'currentSrc',
       `${server.origin}/media/video/sample.webm`,
     );
@@ -509,17 +505,15 @@ test.describe('the series screen', () => {
 
   test('an episode link that may not be opened is logged, then rejected', async ({
     page,
-    openApp,
+    harness,
+    series,
     consoleLog,
   }) => {
     const address = 'intent://scan/#Intent;scheme=zxing;end';
-    const server = await openApp(
-      { 'Harbor Nine': { e1: { title: 'Pier 1', mv: address } } },
-      harness,
-    );
-    await openScreen(page, 'info2', full(server.origin));
+    const server = await harness.start({ 'Harbor Nine': { e1: { title: 'Pier 1', mv: address } } });
+    await harness.open('info2', full(server.origin));
     const rejected = page.waitForEvent('pageerror');
-    await topScreen(page).getByRole('button', { name: 'Pier 1 ( Link 1)' }).click();
+    await series.button('Pier 1 ( Link 1)').click();
     expect((await rejected).message).toBe(`Could not launch ${address}`);
     expect(consoleLog.lines).toContain(address);
     expect(page.context().pages()).toHaveLength(1);
@@ -527,24 +521,20 @@ test.describe('the series screen', () => {
 
   test("its header collapses to a pinned bar as the page scrolls, and the bar's arrow goes back", async ({
     page,
-    openApp,
+    harness,
+    series,
   }) => {
-    const server = await openApp(
-      {
-        'Harbor Nine': Object.fromEntries(
-          Array.from({ length: 6 }, (_, i) => [`e${i}`, { title: `Pier ${i + 1}` }]),
-        ),
-      },
-      harness,
-    );
-    await openScreen(page, 'info2', full(server.origin));
-    const top = topScreen(page);
-    await expect(top.getByRole('listitem')).toHaveCount(6);
-    const scroller = top.locator('.series-info');
-    const header = top.locator('header');
+    const server = await harness.start({
+      'Harbor Nine': Object.fromEntries(
+        Array.from({ length: 6 }, (_, i) => [`e${i}`, { title: `Pier ${i + 1}` }]),
+      ),
+    });
+    await harness.open('info2', full(server.origin));
+    await expect(series.episodes).toHaveCount(6);
+    const { screen: scroller, header, back: arrow } = series;
+    // The blurred picture behind comes first, the poster last.
+    const backdrop = header.locator('img').first().locator('..');
     const poster = header.locator('img').last();
-    const backdrop = header.locator('.series-bar__background');
-    const arrow = top.getByRole('button', { name: 'Back' });
 
     await expect.poll(async () => (await poster.boundingBox())?.height).toBeCloseTo(165, 0);
     expect(await header.boundingBox()).toMatchObject({ y: 0, height: 240 });
@@ -570,7 +560,7 @@ test.describe('the series screen', () => {
         .toBe(0);
       expect((await poster.boundingBox())?.height).toBeCloseTo(40, 0);
       expect(await arrow.boundingBox()).toMatchObject({ y: expect.closeTo(4, -1) });
-      await expect(top.getByRole('heading', { name: 'Harbor Nine' })).toBeInViewport();
+      await expect(series.title).toBeInViewport();
     }
 
     await arrow.click();

@@ -1,9 +1,11 @@
 /**
  * Every browser test gets catalogs of its own: `catalog.serve(doc)` starts a real catalog server
  * for this test, and `openApp` opens the app pointed at it. Servers close when the test ends.
+ * The screens come as page objects (`home`, `grid(title)`, `movie`, ... from `pages.ts`).
  */
 import { test as base, type ConsoleMessage, type Page } from '@playwright/test';
 import { type CatalogServer, startCatalogServer } from '../server/catalog_server';
+import { CategoryGrid, DetailScreen, Harness, Home, Player, SeriesDetail, TestAds } from './pages';
 
 export interface Catalogs {
   serve(document: unknown): Promise<CatalogServer>;
@@ -19,6 +21,15 @@ interface Fixtures {
   catalog: Catalogs;
   consoleLog: ConsoleLog;
   openApp: (document: unknown, path?: string) => Promise<CatalogServer>;
+  home: Home;
+  /** The category list titled so. */
+  grid: (title: string) => CategoryGrid;
+  movie: DetailScreen;
+  series: SeriesDetail;
+  review: DetailScreen;
+  player: Player;
+  ads: TestAds;
+  harness: Harness;
 }
 
 export const test = base.extend<Fixtures>({
@@ -51,6 +62,15 @@ export const test = base.extend<Fixtures>({
       return server;
     });
   },
+  home: ({ page }, use) => use(new Home(page)),
+  grid: ({ page }, use) => use((title) => new CategoryGrid(page, title)),
+  movie: ({ page }, use) => use(new DetailScreen(page, 'Movie details')),
+  series: ({ page }, use) => use(new SeriesDetail(page)),
+  review: ({ page }, use) => use(new DetailScreen(page, 'Review details')),
+  player: ({ page }, use) => use(new Player(page)),
+  ads: ({ page }, use) => use(new TestAds(page)),
+  harness: ({ page, openApp }, use) =>
+    use(new Harness(page, (document) => openApp(document, Harness.path))),
 });
 
 export { expect } from '@playwright/test';

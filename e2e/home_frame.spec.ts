@@ -1,4 +1,3 @@
-import { closeAdsInTheWay, tapMenuEntry } from './browsing';
 import { watchCatalog } from './catalog_wire';
 import { expect, test } from './fixtures';
 
@@ -7,16 +6,16 @@ const cover = { title: 'Cover', image: 'http://127.0.0.1:9/none.jpg' };
 test('shows the liquid loading view until "cv" has arrived, then the sections', async ({
   page,
   openApp,
+  home,
 }) => {
   const wire = await watchCatalog(page, { hold: 0 });
   await openApp({ cv: { a: cover } });
-  const loading = page.getByRole('progressbar', { name: 'Loading...' });
-  await expect(loading).toBeVisible();
+  await expect(home.loading).toBeVisible();
   await expect(page.getByText('Loading...')).toBeVisible();
-  await expect(page.locator('.home-sections')).toHaveCount(0);
+  await expect(home.tiles).toHaveCount(0);
   wire.release();
-  await expect(page.locator('.home-sections')).toBeAttached();
-  await expect(loading).toHaveCount(0);
+  await expect(home.tiles).toBeVisible();
+  await expect(home.loading).toHaveCount(0);
 });
 
 const withoutCovers: [string, unknown][] = [
@@ -26,48 +25,52 @@ const withoutCovers: [string, unknown][] = [
 ];
 for (const [shape, doc] of withoutCovers) {
   test(`keeps "Loading..." for good when "cv" is ${shape}`, async ({
-    page,
     openApp,
+    home,
     consoleLog,
   }) => {
     await openApp(doc);
     // The loader's one error line marks the completed read.
     await expect.poll(() => consoleLog.errors.some((line) => line.includes('cv'))).toBe(true);
-    await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
-    await expect(page.locator('.home-sections')).toHaveCount(0);
+    await expect(home.loading).toBeVisible();
+    await expect(home.tiles).toHaveCount(0);
   });
 }
 
-test('draws the app bar with the logo and a deep red menu button', async ({ page, openApp }) => {
+test('draws the app bar with the logo and a deep red menu button', async ({ openApp, home }) => {
   await openApp({ cv: { a: cover } });
-  await expect(page.getByRole('img', { name: 'Kivo Channel' })).toBeVisible();
-  const menu = page.locator('ion-menu-button');
-  await expect(menu).toBeVisible();
-  await expect(menu).toHaveCSS('color', 'rgb(183, 28, 28)');
+  await expect(home.logo).toBeVisible();
+  await expect(home.menu.button).toBeVisible();
+  await expect(home.menu.button).toHaveCSS('color', 'rgb(183, 28, 28)');
 });
 
 test('drops a read that completes after its screen has gone', async ({
   page,
   openApp,
+  home,
+  grid,
+  ads,
   consoleLog,
 }) => {
   // Let the home screen's six reads through, then hold the list screen's.
   const wire = await watchCatalog(page, { hold: 6 });
-  await closeAdsInTheWay(page);
+  await ads.closeWhenInTheWay();
   await openApp({ cv: { a: cover }, comedy: { a: cover, b: cover, c: cover } });
-  await expect(page.locator('.home-sections')).toBeAttached();
-  await tapMenuEntry(page, 'Comedy');
+  await expect(home.tiles).toBeVisible();
+  const comedy = grid('Comedy movies');
+  await home.menu.tap('Comedy');
   await expect.poll(() => wire.reads.at(-1)).toBe('comedy');
-  await expect(page.getByText('Comedy movies')).toBeVisible();
+  await expect(comedy.title).toBeVisible();
   await page.goBack();
+  // Gone from the page, not just covered.
   await expect(page.getByText('Comedy movies')).toHaveCount(0);
 
   const before = consoleLog.lines.length;
   wire.release();
   // A read issued after the release completes after the held one, on the same connection. The
   // drawer is still open underneath, as the viewer left it.
-  await page.locator('ion-menu').getByRole('button', { name: 'Comedy', exact: true }).click();
-  await expect(page.locator('.poster-cells button')).toHaveCount(3);
+  await home.menu.entry('Comedy').click();
+  await expect(comedy.cells).toHaveCount(3);
   const counts = consoleLog.lines.slice(before).filter((line) => line === 'Length 3');
   expect(counts).toEqual(['Length 3']);
   expect(consoleLog.errors.filter((line) => /comedy|Error/.test(line))).toEqual([]);

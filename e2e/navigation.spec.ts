@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const harness = '/e2e/harness/index.html';
+import { Harness } from './pages';
 
 interface Motion {
   readonly duration: number;
@@ -38,13 +37,13 @@ const slides = [
 for (const [edge, duration, offscreen] of slides) {
   test(`slides a screen in from the ${edge} over ${duration} ms and back out on Back`, async ({
     page,
-    openApp,
+    harness,
   }) => {
-    await openApp({}, harness);
-    await page.evaluate((transition) => {
-      void window.harness.plain('Pushed', transition);
-    }, `${edge}:${duration}` as const);
+    await harness.start({});
+    // Watched while it runs: the push resolves only once the screen is in.
+    const pushed = harness.plain('Pushed', `${edge}:${duration}`);
     const push = await waitForMotion(page);
+    await pushed;
     expect(push).toEqual({
       duration,
       easing: 'linear',
@@ -67,11 +66,11 @@ for (const [edge, duration, offscreen] of slides) {
   });
 }
 
-test('pushes with the standard page route and pops it with Back', async ({ page, openApp }) => {
-  await openApp({}, harness);
-  await page.evaluate(() => window.harness.plain('First', 'page'));
+test('pushes with the standard page route and pops it with Back', async ({ page, harness }) => {
+  await harness.start({});
+  await harness.plain('First', 'page');
   await expect(page.getByText('First body')).toBeVisible();
-  await page.evaluate(() => window.harness.plain('Second', 'page'));
+  await harness.plain('Second', 'page');
   await expect(page.getByText('Second body')).toBeVisible();
   // The covered screens stay alive underneath.
   await expect(page.getByText('First body')).toBeAttached();
@@ -82,18 +81,18 @@ test('pushes with the standard page route and pops it with Back', async ({ page,
   await page.goBack();
   await expect(page.getByText('Harness body')).toBeVisible();
   // The app stays open at its first screen.
-  expect(new URL(page.url()).pathname).toBe(harness);
+  expect(new URL(page.url()).pathname).toBe(Harness.path);
 });
 
 test('lets a screen refuse the Back action, then leave once it agrees', async ({
   page,
-  openApp,
+  harness,
 }) => {
-  await openApp({}, harness);
+  await harness.start({});
   await page.evaluate(() => {
     window.harnessAnswer = false;
-    return window.harness.guarded('Guarded', 'page');
   });
+  await harness.guarded('Guarded', 'page');
   await expect(page.getByText('Asked 0')).toBeVisible();
 
   await page.goBack();
@@ -108,5 +107,5 @@ test('lets a screen refuse the Back action, then leave once it agrees', async ({
   await page.goBack();
   await expect(page.getByText('Harness body')).toBeVisible();
   await expect(page.getByText(/Asked/)).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe(harness);
+  expect(new URL(page.url()).pathname).toBe(Harness.path);
 });

@@ -1,4 +1,3 @@
-import { closeAdsInTheWay, tapMenuEntry } from './browsing';
 import { entry } from './catalogs';
 import { expect, test } from './fixtures';
 
@@ -20,58 +19,56 @@ const shapes: readonly (readonly [shape: string, comedy: string, titles: string[
   ],
 ];
 
-test.beforeEach(({ page }) => closeAdsInTheWay(page));
+test.beforeEach(({ ads }) => ads.closeWhenInTheWay());
 
 for (const [shape, comedy, titles] of shapes) {
   test(`a category list of ${shape} shows every entry in order, with its count line`, async ({
-    page,
     openApp,
+    home,
+    grid,
     consoleLog,
   }) => {
     await openApp({ cv: [entry('Cover')], comedy: JSON.parse(comedy) });
-    await tapMenuEntry(page, 'Comedy');
-    const grid = page.getByRole('region', { name: 'Comedy movies' });
-    await expect(grid.getByRole('button')).toHaveCount(titles.length);
+    await home.menu.tap('Comedy');
+    const { cells } = grid('Comedy movies');
+    await expect(cells).toHaveCount(titles.length);
     for (const [i, title] of titles.entries()) {
-      await expect(grid.getByRole('button').nth(i)).toHaveAccessibleName(title);
+      await expect(cells.nth(i)).toHaveAccessibleName(title);
     }
     expect(consoleLog.lines).toContain(`Length ${titles.length}`);
   });
 }
 
 test('a list-shaped "cv" leaves "Loading..." for the carousel and the rows', async ({
-  page,
   openApp,
+  home,
   consoleLog,
 }) => {
   await openApp({
     cv: [entry('Cover 1'), entry('Cover 2')],
     recent: [null, entry('Recent 1'), entry('Recent 2')],
   });
-  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toHaveCount(0);
-  const row = page.getByRole('list', { name: 'Recently added' });
-  await expect(row.getByRole('button', { name: 'Recent 2' })).toBeVisible();
+  await expect(home.loading).toHaveCount(0);
+  await expect(home.rowEntry('Recently added', 'Recent 2')).toBeVisible();
   await expect.poll(() => consoleLog.lines.filter((line) => line === 'Length 2')).toHaveLength(2);
 });
 
-test('list-shaped episodes all show on the series detail', async ({ page, openApp }) => {
+test('list-shaped episodes all show on the series detail', async ({ openApp, home, series }) => {
   await openApp({
     cv: [entry('Cover')],
     series: [entry('Night Shift')],
     'Night Shift': JSON.parse('[null, {"title": "Pier 1"}, null, {"title": "Pier 3"}]'),
   });
-  await page
-    .getByRole('list', { name: 'Series' })
-    .getByRole('button', { name: 'Night Shift' })
-    .click();
+  await home.rowEntry('Series', 'Night Shift').click();
   for (const episode of ['Pier 1', 'Pier 3']) {
-    await expect(page.getByRole('button', { name: `${episode} ( Watch )` })).toBeVisible();
+    await expect(series.button(`${episode} ( Watch )`)).toBeVisible();
   }
 });
 
 test('a node the client cannot parse keeps its spinner, with one error naming it; the others show', async ({
-  page,
   openApp,
+  home,
+  grid,
   consoleLog,
 }) => {
   await openApp({
@@ -79,17 +76,16 @@ test('a node the client cannot parse keeps its spinner, with one error naming it
     recent: [entry('Recent 1')],
     comedy: JSON.parse('{"a": {"title": "Odd", "hasOwnProperty": "x"}}'),
   });
-  await expect(
-    page.getByRole('list', { name: 'Recently added' }).getByRole('button', { name: 'Recent 1' }),
-  ).toBeVisible();
-  await tapMenuEntry(page, 'Comedy');
-  await expect(page.getByText('Comedy movies')).toBeVisible();
+  await expect(home.rowEntry('Recently added', 'Recent 1')).toBeVisible();
+  await home.menu.tap('Comedy');
+  const comedy = grid('Comedy movies');
+  await expect(comedy.title).toBeVisible();
   await expect
     .poll(() => consoleLog.errors.filter((line) => line.includes('comedy')))
     .toHaveLength(1);
   expect(consoleLog.errors.find((line) => line.includes('comedy'))).toMatch(
     /^Catalog comedy: read failed: TypeError/,
   );
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Comedy movies' })).toHaveCount(0);
+  await expect(comedy.spinner).toBeVisible();
+  await expect(comedy.grid).toHaveCount(0);
 });

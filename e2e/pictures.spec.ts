@@ -23,6 +23,7 @@ const cases: readonly (readonly [what: string, address: string, given: RegExp | 
 test('a row poster is given only a web or inline-image address; any other leaves its place empty', async ({
   page,
   openApp,
+  home,
 }) => {
   await page.route('https://posters.example/**', (route) =>
     route.fulfill({ contentType: 'image/gif', body: Buffer.from(gif, 'base64') }),
@@ -49,9 +50,8 @@ test('a row poster is given only a web or inline-image address; any other leaves
     cases.map(([what, image], i) => [`k${String(i).padStart(2, '0')}`, { title: what, image }]),
   );
   await openApp({ ...fullCatalog(), recent });
-  const row = page.getByRole('list', { name: 'Recently added' });
   for (const [what, , given] of cases) {
-    const card = row.getByRole('button', { name: what, exact: true });
+    const card = home.rowEntry('Recently added', what);
     await card.scrollIntoViewIfNeeded();
     if (given === null) await expect(card.locator('img')).toHaveCount(0);
     else await expect(card.locator('img')).toHaveAttribute('src', given);

@@ -1,29 +1,11 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, historyDepth, test } from './fixtures';
+import type { Player } from './pages';
 
-const harness = '/e2e/harness/index.html';
 const errorText = 'No Data Right Now!\n\nTry Again Later.';
 const placeholderText = 'Loading Stream Data \nPlease wait...\nThis will take a while.';
-
-/** Opens the player as a watch button does, for `address`. */
-async function openPlayer(page: Page, address: string | undefined): Promise<void> {
-  await page.waitForFunction(() => window.harness !== undefined);
-  await page.evaluate((mv) => window.harness.open('player', { mv }), address);
-}
-
-const topScreen = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
-
-const currentTime = (video: Locator) =>
-  video.evaluate((element: HTMLVideoElement) => element.currentTime);
-
-/** Waits until the video has played past `seconds`. */
-async function playedPast(video: Locator, seconds: number): Promise<void> {
-  await expect.poll(() => currentTime(video)).toBeGreaterThan(seconds);
-}
-
-const stopDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Are you sure?' });
 
 /**
  * A video host that takes requests and never answers them, to keep a player loading; it tells
@@ -61,28 +43,28 @@ const streams = [
 ] as const;
 
 for (const [kind, file] of streams) {
-  test(`plays ${kind} at once in a 16:9 area as wide as the screen`, async ({ page, openApp }) => {
-    const server = await openApp({}, harness);
-    await openPlayer(page, `${server.origin}/media/${file}`);
-    const screen = topScreen(page);
-    const video = screen.locator('video');
-    await playedPast(video, 1);
-    expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
-    await expect(screen.getByText('Loading Stream Data')).toHaveCount(0);
-    const area = await screen.locator('.video-js').boundingBox();
+  test(`plays ${kind} at once in a 16:9 area as wide as the screen`, async ({
+    harness,
+    player,
+  }) => {
+    const server = await harness.start({});
+    await harness.openPlayer(`${server.origin}/media/${file}`);
+    await player.playedPast(1);
+    await expect(player.video).toHaveJSProperty('paused', false);
+    await expect(player.waiting).toHaveCount(0);
+    const area = await player.area.boundingBox();
     expect(area?.width).toBe(360);
     expect(area?.height).toBeCloseTo((360 * 9) / 16, 0);
   });
 }
 
-test('shows the waiting text while the stream opens', async ({ page, openApp }) => {
+test('shows the waiting text while the stream opens', async ({ harness, player }) => {
   const host = await silentHost();
   try {
-    await openApp({}, harness);
-    await openPlayer(page, host.address);
-    const waiting = topScreen(page).locator('.chewie__placeholder');
-    await expect(waiting).toBeVisible();
-    expect(await waiting.evaluate((element) => element.textContent)).toBe(placeholderText);
+    await harness.start({});
+    await harness.openPlayer(host.address);
+    await expect(player.waiting).toBeVisible();
+    expect(await player.waiting.textContent()).toBe(placeholderText);
   } finally {
     await host.close();
   }
@@ -97,59 +79,56 @@ const failures = [
 ] as const;
 
 for (const [kind, address] of failures) {
-  test(`shows its fixed error text, and no controls, for ${kind}`, async ({ page, openApp }) => {
-    const server = await openApp({}, harness);
-    await openPlayer(page, address(server.origin));
-    const screen = topScreen(page);
-    const error = screen.locator('.chewie__error');
-    await expect(error).toBeVisible();
-    expect(await error.evaluate((element) => element.textContent)).toBe(errorText);
-    await expect(screen.getByText('Loading Stream Data')).toHaveCount(0);
-    await expect(screen.locator('.vjs-control-bar')).toBeHidden();
-    expect(await screen.textContent()).not.toMatch(/media could not be loaded|not supported/i);
+  test(`shows its fixed error text, and no controls, for ${kind}`, async ({
+    page,
+    harness,
+    player,
+  }) => {
+    const server = await harness.start({});
+    await harness.openPlayer(address(server.origin));
+    await expect(player.error).toBeVisible();
+    expect(await player.error.textContent()).toBe(errorText);
+    await expect(player.waiting).toHaveCount(0);
+    // Nothing in the video area to press: no play button, no control bar.
+    await expect(player.area.getByRole('button')).toHaveCount(0);
+    expect(await page.locator('body').textContent()).not.toMatch(
+      /media could not be loaded|not supported/i,
+    );
     // Leaving still asks.
     await page.goBack();
-    await expect(stopDialog(page)).toBeVisible();
+    await expect(player.question.dialog).toBeVisible();
   });
 }
 
 const backActions = [
   ['the system back action', (page: Page) => page.goBack()],
-  [
-    "the app bar's arrow",
-    (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).click(),
-  ],
+  ["the app bar's arrow", (_: Page, player: Player) => player.back.click()],
 ] as const;
 
 for (const [action, back] of backActions) {
   test(`${action} while the stream opens asks first, and " Yes " closes the stream`, async ({
     page,
-    openApp,
+    harness,
+    player,
   }) => {
     const host = await silentHost();
     try {
-      await openApp({}, harness);
-      await openPlayer(page, host.address);
+      await harness.start({});
+      await harness.openPlayer(host.address);
       await expect.poll(() => host.requests.length).toBeGreaterThan(0);
 
-      await back(page);
-      const dialog = stopDialog(page);
-      await expect(dialog).toBeVisible();
-      expect(
-        await dialog.evaluate((element) => ({
-          title: element.querySelector('h2')?.textContent,
-          content: element.querySelector('p')?.textContent,
-          actions: [...element.querySelectorAll('button')].map((button) => button.textContent),
-        })),
-      ).toEqual({
+      await back(page, player);
+      const { question } = player;
+      await expect(question.dialog).toBeVisible();
+      expect(await question.said()).toEqual({
         title: 'Are you sure?',
         content: 'Do you want to stop playing..',
         actions: ['No', ' Yes '],
       });
-      await dialog.getByRole('button', { name: 'Yes' }).click();
+      await question.yes.click();
 
       await host.allDropped();
-      await expect(page.locator('video')).toHaveCount(0);
+      await expect(player.videos).toHaveCount(0);
       expect(await historyDepth(page)).toBe(0);
     } finally {
       await host.close();
@@ -158,38 +137,38 @@ for (const [action, back] of backActions) {
 }
 
 const keepings = [
-  ['"No"', (page: Page) => stopDialog(page).getByRole('button', { name: 'No' }).click()],
+  ['"No"', (_: Page, player: Player) => player.question.no.click()],
   ['a tap outside the dialog', (page: Page) => page.mouse.click(20, 600)],
   ['the back action while it asks', (page: Page) => page.goBack()],
 ] as const;
 
 for (const [choice, keep] of keepings) {
-  test(`${choice} keeps the screen and the video playing`, async ({ page, openApp }) => {
-    const server = await openApp({}, harness);
-    await openPlayer(page, `${server.origin}/media/video/sample.webm`);
-    const video = topScreen(page).locator('video');
-    await playedPast(video, 0.2);
+  test(`${choice} keeps the screen and the video playing`, async ({ page, harness, player }) => {
+    const server = await harness.start({});
+    await harness.openPlayer(`${server.origin}/media/video/sample.webm`);
+    const { question } = player;
+    await player.playedPast(0.2);
 
     await page.goBack();
-    await expect(stopDialog(page)).toBeVisible();
+    await expect(question.dialog).toBeVisible();
     // The question itself does not pause.
-    await playedPast(video, (await currentTime(video)) + 0.2);
-    await keep(page);
-    await expect(stopDialog(page)).toHaveCount(0);
-    await playedPast(video, (await currentTime(video)) + 0.2);
+    await player.playedPast((await player.currentTime()) + 0.2);
+    await keep(page, player);
+    await expect(question.dialog).toHaveCount(0);
+    await player.playedPast((await player.currentTime()) + 0.2);
     expect(await historyDepth(page)).toBe(1);
 
     // And it asks again next time.
     await page.goBack();
-    await expect(stopDialog(page)).toBeVisible();
+    await expect(question.dialog).toBeVisible();
   });
 }
 
-test('" Yes " pauses the video before the screen goes', async ({ page, openApp }) => {
-  const server = await openApp({}, harness);
-  await openPlayer(page, `${server.origin}/media/video/sample.mp4`);
-  const video = topScreen(page).locator('video');
-  await playedPast(video, 0.2);
+test('" Yes " pauses the video before the screen goes', async ({ page, harness, player }) => {
+  const server = await harness.start({});
+  await harness.openPlayer(`${server.origin}/media/video/sample.mp4`);
+  const { video } = player;
+  await player.playedPast(0.2);
   // A pause while the element still has its stream is the screen's; the release comes after.
   await video.evaluate((element: HTMLVideoElement & { pausedBeforeLeaving?: boolean }) => {
     element.addEventListener('pause', () => {
@@ -198,8 +177,8 @@ test('" Yes " pauses the video before the screen goes', async ({ page, openApp }
   });
   const handle = await video.elementHandle();
   await page.goBack();
-  await stopDialog(page).getByRole('button', { name: 'Yes' }).click();
-  await expect(page.locator('video')).toHaveCount(0);
+  await player.question.yes.click();
+  await expect(player.videos).toHaveCount(0);
   expect(
     await handle?.evaluate((element) =>
       'pausedBeforeLeaving' in element ? element.pausedBeforeLeaving : false,
@@ -209,69 +188,69 @@ test('" Yes " pauses the video before the screen goes', async ({ page, openApp }
 
 test('in full screen the first back only leaves full screen; the next one asks', async ({
   page,
-  openApp,
+  harness,
+  player,
 }) => {
-  const server = await openApp({}, harness);
-  await openPlayer(page, `${server.origin}/media/video/sample.webm`);
-  const screen = topScreen(page);
-  await playedPast(screen.locator('video'), 0.2);
-  await screen.locator('.video-js').hover();
-  await screen.getByRole('button', { name: 'Fullscreen' }).click();
+  const server = await harness.start({});
+  await harness.openPlayer(`${server.origin}/media/video/sample.webm`);
+  await player.playedPast(0.2);
+  await player.area.hover();
+  await player.area.getByRole('button', { name: 'Fullscreen' }).click();
   await page.waitForFunction(() => document.fullscreenElement !== null);
 
   await page.goBack();
   await page.waitForFunction(() => document.fullscreenElement === null);
-  await expect(stopDialog(page)).toHaveCount(0);
+  await expect(player.question.dialog).toHaveCount(0);
   expect(await historyDepth(page)).toBe(1);
 
   await page.goBack();
-  await expect(stopDialog(page)).toBeVisible();
+  await expect(player.question.dialog).toBeVisible();
 });
 
-test('stops at the end of the video instead of starting again', async ({ page, openApp }) => {
-  const server = await openApp({}, harness);
-  await openPlayer(page, `${server.origin}/media/video/sample.mp4`);
-  const video = topScreen(page).locator('video');
-  await playedPast(video, 0.2);
+test('stops at the end of the video instead of starting again', async ({ harness, player }) => {
+  const server = await harness.start({});
+  await harness.openPlayer(`${server.origin}/media/video/sample.mp4`);
+  const { video } = player;
+  await player.playedPast(0.2);
   await video.evaluate((element: HTMLVideoElement) => {
     element.currentTime = element.duration - 0.3;
   });
   await expect(video).toHaveJSProperty('ended', true);
-  expect(await video.evaluate((element: HTMLVideoElement) => element.loop)).toBe(false);
-  expect(await currentTime(video)).toBeGreaterThan(4);
+  await expect(video).toHaveJSProperty('loop', false);
+  expect(await player.currentTime()).toBeGreaterThan(4);
 });
 
 interface KeyCase {
   readonly keys: string;
   readonly press: string;
-  readonly effect: (video: Locator, page: Page) => Promise<void>;
+  readonly effect: (player: Player, page: Page) => Promise<void>;
 }
 
 const keyCases: KeyCase[] = [
   {
     keys: 'k',
     press: 'k',
-    effect: (video) => expect(video).toHaveJSProperty('paused', true),
+    effect: ({ video }) => expect(video).toHaveJSProperty('paused', true),
   },
   {
     keys: 'Space',
     press: ' ',
-    effect: (video) => expect(video).toHaveJSProperty('paused', true),
+    effect: ({ video }) => expect(video).toHaveJSProperty('paused', true),
   },
   {
     keys: 'm',
     press: 'm',
-    effect: (video) => expect(video).toHaveJSProperty('muted', true),
+    effect: ({ video }) => expect(video).toHaveJSProperty('muted', true),
   },
   {
     keys: 'the left arrow',
     press: 'ArrowLeft',
-    effect: async (video) => expect(await currentTime(video)).toBeLessThan(0.9),
+    effect: async (player) => expect(await player.currentTime()).toBeLessThan(0.9),
   },
   {
     keys: 'the right arrow',
     press: 'ArrowRight',
-    effect: async (video) => expect(await currentTime(video)).toBeGreaterThan(4.9),
+    effect: async (player) => expect(await player.currentTime()).toBeGreaterThan(4.9),
   },
   {
     keys: 'f',
@@ -283,13 +262,12 @@ const keyCases: KeyCase[] = [
 ];
 
 for (const { keys, press, effect } of keyCases) {
-  test(`${keys} drives the player`, async ({ page, openApp }) => {
-    const server = await openApp({}, harness);
-    await openPlayer(page, `${server.origin}/media/video/sample.webm`);
-    const video = topScreen(page).locator('video');
-    await playedPast(video, 1);
+  test(`${keys} drives the player`, async ({ page, harness, player }) => {
+    const server = await harness.start({});
+    await harness.openPlayer(`${server.origin}/media/video/sample.webm`);
+    await player.playedPast(1);
     await page.keyboard.press(press);
-    await effect(video, page);
+    await effect(player, page);
   });
 }
 
@@ -375,11 +353,12 @@ function recordLeftovers(): void {
 
 test('opening and closing the player 50 times leaves no video, media source or timer behind', async ({
   page,
-  openApp,
+  harness,
+  player,
 }) => {
   test.setTimeout(240_000);
   await page.addInitScript(recordLeftovers);
-  const server = await openApp({}, harness);
+  const server = await harness.start({});
   await page.waitForFunction(() => window.harness !== undefined);
   const scriptsBefore = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => entry.name),
@@ -388,14 +367,11 @@ test('opening and closing the player 50 times leaves no video, media source or t
   for (let round = 0; round < 50; round++) {
     // HLS runs through a media source and the player's own loaders; MP4 through the element.
     const file = round % 2 === 0 ? 'hls/index.m3u8' : 'video/sample.mp4';
-    await openPlayer(page, `${server.origin}/media/${file}`);
-    const screen = topScreen(page);
-    await expect
-      .poll(() => screen.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
-      .toBeGreaterThanOrEqual(2);
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await stopDialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('video')).toHaveCount(0);
+    // Without a slide either way: what the rounds look at is what the screen leaves, and 50
+    // transitions there and back would add half a minute.
+    await harness.openPlayer(`${server.origin}/media/${file}`, 'right:0');
+    await player.hasFrame();
+    await player.leave();
   }
 
   // Only what the player brought with it: the scripts fetched when the first one opened.

@@ -96,6 +96,12 @@ function SideMenu() {
   );
 }
 
+/** Closes the drawer, also when Back comes while it is still sliding open (Ionic ignores that). */
+async function closeMenu(drawer: HTMLIonMenuElement | null): Promise<void> {
+  if (!drawer || (await drawer.close())) return;
+  drawer.addEventListener('ionDidOpen', () => void drawer.close(), { once: true });
+}
+
 interface MyHomePageProps {
   /** Given by the app; no view shows it. */
   readonly title: string;
@@ -109,7 +115,7 @@ export function MyHomePage(_props: MyHomePageProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const menuOverlay = useRef<OverlayHandle | undefined>(undefined);
   const onMenuOpen = () => {
-    menuOverlay.current = navigation.openOverlay(() => void menu.current?.close());
+    menuOverlay.current = navigation.openOverlay(() => void closeMenu(menu.current));
   };
   const onMenuClosed = () => {
     menuOverlay.current?.closed();

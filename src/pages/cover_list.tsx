@@ -44,7 +44,7 @@ export function CoverList() {
   }
 
   return (
-    <div className="cover-list">
+    <section className="cover-list" aria-label="Covers">
       {/* Before the carousel, so that their elements exist when it wires them up. */}
       {arrow(previous, 'previous', 'Previous', chevronBack)}
       {arrow(next, 'next', 'Next', chevronForward)}
@@ -87,6 +87,6 @@ export function CoverList() {
           </SwiperSlide>
         ))}
       </Swiper>
-    </div>
+    </section>
   );
 }

@@ -44,7 +44,7 @@ export function InfoPage({
   );
 
   return (
-    <div className="movie-info">
+    <section className="movie-info" aria-label="Movie details">
       <PosterBand variant="movie" image={image} title={title} rate={rate} category={category} />
       <div className="movie-info__body">
         <DescriptionBox
@@ -60,6 +60,6 @@ export function InfoPage({
         {_buildItem2('Watch Movie - HD', play, mv)}
         {_buildItem2('Watch Movie - SD', play, trialer)}
       </div>
-    </div>
+    </section>
   );
 }

@@ -57,7 +57,7 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
   );
 
   return (
-    <div className="series-info">
+    <section className="series-info" aria-label="Series details">
       <div className="series-info__page">
         <header className="series-bar">
           <BlurredBackdrop className="series-bar__background" image={image} />
@@ -86,6 +86,6 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
           ))}
         </ol>
       </div>
-    </div>
+    </section>
   );
 }
