@@ -1,0 +1,222 @@
+/**
+ * One node as its screens will have it: the entries the app's loader reads from it, every repair
+ * the loader makes, every address a screen cannot use, and its size.
+ */
+import type { Node } from '../../server/tree';
+import { type Repair, readEntries, repairLine } from '../../src/catalog/entries';
+import type { Posts } from '../../src/catalog/post';
+import { addressVerdict } from './address_verdict';
+import type { Finding } from './findings';
+import type { ProbeTargets } from './probe_targets';
+import type { AddressKind, FieldUse, NodeScreens } from './screens';
+import { formatBytes, largeNodeBytes } from './size';
+import { storedNode } from './stored_node';
+
+export interface NodeReport {
+  /** The database path the app reads ("recent", or a series title). */
+  readonly path: string;
+  readonly role: 'catalog' | 'episodes';
+  readonly shownBy: string;
+  /** Shows its entries; holds none (a spinner for good); or the client fails to read it. */
+  readonly state: 'shows' | 'no-entries' | 'read-fails';
+  readonly shows: number;
+  readonly repairs: number;
+  /** Addresses the screens cannot use. */
+  readonly refused: number;
+  /** Its size as JSON, which is about what the client downloads and parses to open it. */
+  readonly bytes: number;
+}
+
+export interface Entry {
+  readonly key: string;
+  readonly post: Posts;
+}
+
+export interface NodeCheck {
+  readonly report: NodeReport;
+  readonly findings: Finding[];
+  readonly entries: readonly Entry[];
+  /** What the loader says where there are no entries: "absent" or the single value's type. */
+  readonly holds?: string;
+}
+
+export interface NodeInput {
+  readonly path: string;
+  readonly role: NodeReport['role'];
+  readonly screens: NodeScreens;
+  readonly stored: Node | null;
+  /** The same node as the file has it, before the database drops nulls and empty values. */
+  readonly typed: unknown;
+  /** A key below it that the client cannot parse. */
+  readonly readFails: boolean;
+  readonly targets: ProbeTargets;
+}
+
+const effect: Readonly<Record<AddressKind, string>> = {
+  picture: 'stays empty',
+  video: 'opens a player that says "No Data Right Now!"',
+  link: 'does nothing',
+};
+
+function quoted(address: string): string {
+  const shown = address.length > 80 ? `${address.slice(0, 79)}…` : address;
+  return JSON.stringify(shown);
+}
+
+function repairPath(path: string, repair: Repair): string {
+  return repair.kind === 'skipped'
+    ? `${path}/${repair.key}`
+    : `${path}/${repair.key}/${repair.field}`;
+}
+
+function whatIsDropped(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : 'a list of only nulls';
+  if (typeof value === 'object') {
+    return Object.keys(value).length === 0
+      ? 'an empty map'
+      : 'a map of only nulls and empty values';
+  }
+  return 'a number the database cannot store';
+}
+
+/** Children of the file's node that the database will not store, so no entry shows for them. */
+function notStored(input: NodeInput): Finding[] {
+  const { typed, stored, path } = input;
+  if (typed === null || typeof typed !== 'object') return [];
+  const findings: Finding[] = [];
+  for (const [key, value] of Object.entries(typed)) {
+    if (stored !== null && typeof stored === 'object' && Object.hasOwn(stored, key)) continue;
+    findings.push({
+      severity: 'warning',
+      code: 'not-stored',
+      node: path,
+      paths: [`${path}/${key}`],
+      message: `holds ${whatIsDropped(value)}, which the database does not store: no entry shows`,
+    });
+  }
+  return findings;
+}
+
+function addressFindings(input: NodeInput, entries: readonly Entry[]): Finding[] {
+  const findings: Finding[] = [];
+  const { path, screens, targets } = input;
+  for (const use of screens.uses) {
+    const absent: string[] = [];
+    for (const { key, post } of entries) {
+      const address = post[use.field];
+      const at = `${path}/${key}/${use.field}`;
+      // An empty text is how editors leave a field unset; the app treats it as absent too.
+      if (address === undefined || address.trim() === '') {
+        absent.push(at);
+        continue;
+      }
+      const verdict = addressVerdict(use.kind, address);
+      if (verdict.kind === 'usable') {
+        if (use.kind !== 'link') targets.add(use.kind, verdict.href, path, at);
+        continue;
+      }
+      findings.push(verdictFinding(use, path, at, address, verdict));
+    }
+    if (absent.length > 0) {
+      findings.push({
+        severity: 'warning',
+        code: 'address-absent',
+        node: path,
+        paths: absent,
+        message: `${absent.length} of ${entries.length} entries have no "${use.field}" (or an empty one): for them ${use.where} ${effect[use.kind]}`,
+      });
+    }
+  }
+  return findings;
+}
+
+function verdictFinding(
+  use: FieldUse,
+  node: string,
+  at: string,
+  address: string,
+  verdict: Exclude<ReturnType<typeof addressVerdict>, { kind: 'usable' }>,
+): Finding {
+  const outcome = `${use.where} ${effect[use.kind]}`;
+  const said = `${use.kind} ${quoted(address)}`;
+  switch (verdict.kind) {
+    case 'refused':
+      return {
+        severity: 'error',
+        code: 'address-refused',
+        node,
+        paths: [at],
+        message: `${said} is refused (${verdict.reason}): ${outcome}`,
+      };
+    case 'unfilled':
+      return {
+        severity: 'error',
+        code: 'address-refused',
+        node,
+        paths: [at],
+        message: `${said} holds "{{origin}}", which only the local catalog server fills in; put your media host in its place before import: ${outcome}`,
+      };
+    case 'relative':
+      return {
+        severity: 'warning',
+        code: 'address-relative',
+        node,
+        paths: [at],
+        message: `${said} is relative: it is resolved against the app's page, so it plays only where the app is served next to its media (not in the Android app)`,
+      };
+  }
+}
+
+function sizeOf(stored: Node | null): number {
+  return stored === null ? 0 : Buffer.byteLength(JSON.stringify(stored), 'utf8');
+}
+
+export function checkNode(input: NodeInput): NodeCheck {
+  const { path, role, screens, stored, readFails } = input;
+  const read = readEntries(storedNode(stored));
+  const entries: Entry[] = [];
+  const findings = notStored(input);
+  let repairs = 0;
+  if (read.kind === 'entries') {
+    for (const [place, post] of read.posts.entries()) {
+      entries.push({ key: read.keys[place] ?? '', post });
+    }
+    repairs = read.repairs.length;
+    for (const repair of read.repairs) {
+      findings.push({
+        severity: 'warning',
+        code: repair.kind,
+        node: path,
+        paths: [repairPath(path, repair)],
+        message: repairLine(path, repair),
+      });
+    }
+  }
+  const addressed = addressFindings(input, entries);
+  findings.push(...addressed);
+  const bytes = sizeOf(stored);
+  if (bytes > largeNodeBytes) {
+    findings.push({
+      severity: 'warning',
+      code: 'large-node',
+      node: path,
+      paths: [path],
+      message: `${formatBytes(bytes)} of JSON, over ${formatBytes(largeNodeBytes)}: slow to open on a phone (the client downloads and parses the whole node before the first poster shows)`,
+    });
+  }
+  const state = readFails ? 'read-fails' : read.kind === 'entries' ? 'shows' : 'no-entries';
+  const report: NodeReport = {
+    path,
+    role,
+    shownBy: screens.shownBy,
+    state,
+    shows: state === 'shows' ? entries.length : 0,
+    repairs,
+    refused: addressed.filter((finding) => finding.code === 'address-refused').length,
+    bytes,
+  };
+  return read.kind === 'entries'
+    ? { report, findings, entries }
+    : { report, findings, entries, holds: read.holds };
+}
