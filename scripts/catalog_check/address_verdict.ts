@@ -42,12 +42,22 @@ function usableHref(kind: AddressKind, address: string): string | undefined {
   return videoAddress(address, onePage);
 }
 
+// Most video addresses show at once that they depend on no page; only the rest are resolved twice.
+// The URL parser drops leading blanks and control characters.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: those are what it skips
+const absoluteWeb = /^[\u0000-\u0020]*https?:\/\//i;
+
+function relativeVideo(address: string, href: string | undefined): boolean {
+  if (href === undefined || absoluteWeb.test(address)) return false;
+  return href !== videoAddress(address, otherPage);
+}
+
 export function addressVerdict(kind: AddressKind, address: string): AddressVerdict {
   const href = usableHref(kind, address);
-  const relative =
-    kind === 'video' && href !== undefined && href !== videoAddress(address, otherPage);
-  if ((href === undefined || relative) && address.includes(originToken))
+  const relative = kind === 'video' && relativeVideo(address, href);
+  if ((href === undefined || relative) && address.includes(originToken)) {
     return { kind: 'unfilled' };
+  }
   if (href === undefined) return { kind: 'refused', reason: refusal(kind, address) };
   return relative ? { kind: 'relative' } : { kind: 'usable', href };
 }

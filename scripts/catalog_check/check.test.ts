@@ -59,7 +59,7 @@ function said(report: CatalogReport): string[] {
 }
 
 function checked(changes: readonly Change[], origin?: string): CatalogReport {
-  return checkCatalog(changed(changes), origin ? { origin } : {});
+  return checkCatalog(changed(changes), { targets: true, ...(origin ? { origin } : {}) });
 }
 
 function nested(levels: number): unknown {

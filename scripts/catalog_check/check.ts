@@ -4,7 +4,7 @@
  */
 import { buildTree, valueAt } from '../../server/tree';
 import type { Finding } from './findings';
-import { checkNode, type Entry, type NodeCheck, type NodeReport } from './node_check';
+import { checkNode, type Entries, type NodeCheck, type NodeReport } from './node_check';
 import { type ProbeTarget, ProbeTargets } from './probe_targets';
 import { catalogNodes, episodeScreen, type NodeScreens } from './screens';
 import { missingEpisodes, seriesTitles, unnamedRootKeys } from './series_check';
@@ -14,13 +14,15 @@ import { childrenOf } from './stored_node';
 export interface CatalogReport {
   readonly nodes: readonly NodeReport[];
   readonly findings: readonly Finding[];
-  /** The picture and video addresses the screens would fetch, for `--probe`. */
+  /** The picture and video addresses the screens would fetch, when asked for (`--probe`). */
   readonly targets: readonly ProbeTarget[];
 }
 
 export interface CheckOptions {
   /** What `{{origin}}` stands for, as the local catalog server fills it in; left as it is if unset. */
   readonly origin?: string;
+  /** Collect the picture and video addresses for `--probe`. */
+  readonly targets?: boolean;
   /** Told before each step, for a progress line on a large file. */
   readonly progress?: (step: string, done: number, steps: number) => void;
 }
@@ -44,7 +46,7 @@ export function checkCatalog(document: unknown, options: CheckOptions = {}): Cat
   const storage = checkStorage(root);
   const findings: Finding[] = [...storage.findings];
   const nodes: NodeReport[] = [];
-  const targets = new ProbeTargets();
+  const targets = options.targets ? new ProbeTargets() : undefined;
   const check = (
     path: string,
     segments: readonly string[],
@@ -65,7 +67,7 @@ export function checkCatalog(document: unknown, options: CheckOptions = {}): Cat
     findings.push(...checked.findings);
   };
 
-  let series: readonly Entry[] = [];
+  let series: Entries = { posts: [], keys: [] };
   for (const [name, screens] of Object.entries(catalogNodes)) {
     step(name);
     const checked = check(name, [name], 'catalog', screens);
@@ -106,5 +108,5 @@ export function checkCatalog(document: unknown, options: CheckOptions = {}): Cat
       message: 'no series title names this node, and it is no catalog node: the app never reads it',
     });
   }
-  return { nodes, findings, targets: targets.list() };
+  return { nodes, findings, targets: targets?.list() ?? [] };
 }

@@ -115,6 +115,7 @@ export async function runCheckCommand(args: readonly string[], io: CommandIo): P
   }
 
   let report = checkCatalog(document, {
+    targets: settings.probe,
     ...(settings.origin === undefined ? {} : { origin: settings.origin }),
     ...(large
       ? { progress: (step, done, steps) => line.show(`checking ${step} (${done + 1}/${steps})`) }

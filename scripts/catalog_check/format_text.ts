@@ -30,31 +30,73 @@ function status(node: NodeReport, findings: readonly Finding[]): string {
   return verdict === 'clean' ? 'ok' : verdict;
 }
 
-function table(report: CatalogReport, grouped: Map<string, Finding[]>): string[] {
-  const rows = report.nodes.map((node) => [
+/** Episodes nodes, and sections of nodes outside the table, shown before the rest is summed up. */
+const shownNodes = 20;
+
+function row(node: NodeReport, findings: readonly Finding[]): string[] {
+  return [
     node.role === 'episodes' ? `  ${node.path}` : node.path,
     node.state === 'shows' ? node.shows.toLocaleString('en-US') : '-',
     node.repairs.toLocaleString('en-US'),
     node.refused.toLocaleString('en-US'),
     formatBytes(node.bytes),
-    status(node, grouped.get(node.path) ?? []),
-  ]);
+    status(node, findings),
+  ];
+}
+
+/** A catalog of many series would make the table as long: clean episodes nodes are summed up. */
+function episodesRows(
+  episodes: readonly NodeReport[],
+  grouped: Map<string, Finding[]>,
+): string[][] {
+  const needsLook = (node: NodeReport) => node.state !== 'shows' || grouped.has(node.path);
+  const shown =
+    episodes.length <= shownNodes ? episodes : episodes.filter(needsLook).slice(0, shownNodes);
+  const rows = shown.map((node) => row(node, grouped.get(node.path) ?? []));
+  const listed = new Set(shown);
+  const rest = episodes.filter((node) => !listed.has(node));
+  if (rest.length > 0) {
+    const shows = rest.reduce((sum, node) => sum + node.shows, 0);
+    const bytes = rest.reduce((sum, node) => sum + node.bytes, 0);
+    const findings = rest.flatMap((node) => grouped.get(node.path) ?? []);
+    const verdict = tallyText(tally(findings));
+    rows.push([
+      `  … ${rest.length.toLocaleString('en-US')} more`,
+      shows.toLocaleString('en-US'),
+      '',
+      '',
+      formatBytes(bytes),
+      verdict === 'clean' ? 'ok' : verdict,
+    ]);
+  }
+  return rows;
+}
+
+function table(report: CatalogReport, grouped: Map<string, Finding[]>): string[] {
+  const catalog = report.nodes.filter((node) => node.role === 'catalog');
+  const episodes = report.nodes.filter((node) => node.role === 'episodes');
   const head = ['node', 'shows', 'repairs', 'refused', 'size', 'status'];
-  const all = [head, ...rows];
-  const width = (column: number) => Math.max(...all.map((row) => (row[column] ?? '').length));
-  const widths = head.map((_, column) => width(column));
-  const line = (row: string[]) =>
-    row
+  const catalogRows = catalog.map((node) => row(node, grouped.get(node.path) ?? []));
+  const episodeRows = episodesRows(episodes, grouped);
+  const all = [head, ...catalogRows, ...episodeRows];
+  const widths = head.map((_, column) =>
+    all.reduce((widest, cells) => Math.max(widest, (cells[column] ?? '').length), 0),
+  );
+  const line = (cells: string[]) =>
+    cells
       .map((cell, column) => {
         const size = widths[column] ?? 0;
-        return column === 0 || column === row.length - 1 ? cell.padEnd(size) : cell.padStart(size);
+        return column === 0 || column === cells.length - 1
+          ? cell.padEnd(size)
+          : cell.padStart(size);
       })
       .join('  ')
       .trimEnd();
-  const seriesAt = report.nodes.findIndex((node) => node.role === 'episodes');
-  const lines = all.map(line);
-  if (seriesAt >= 0) lines.splice(seriesAt + 1, 0, 'episodes of the series:');
-  return lines;
+  return [
+    line(head),
+    ...catalogRows.map(line),
+    ...(episodes.length > 0 ? ['episodes of the series:', ...episodeRows.map(line)] : []),
+  ];
 }
 
 function findingLines(finding: Finding): string[] {
@@ -92,15 +134,37 @@ export function formatText(file: string, report: CatalogReport, probe?: ProbeSum
     ...table(report, grouped),
   ];
   const described = new Set<string>();
+  let episodesShown = 0;
+  let episodesLeft = 0;
   for (const node of report.nodes) {
     described.add(node.path);
     const findings = grouped.get(node.path);
-    if (findings) lines.push(...section(`${node.path}: ${node.shownBy}`, findings));
+    if (!findings) continue;
+    if (node.role === 'episodes' && episodesShown++ >= shownNodes) episodesLeft++;
+    else lines.push(...section(`${node.path}: ${node.shownBy}`, findings));
   }
+  if (episodesLeft > 0) {
+    lines.push(
+      '',
+      `… and ${plural(episodesLeft, 'more episodes node')} with findings (--json lists all)`,
+    );
+  }
+  let othersShown = 0;
+  let othersLeft = 0;
   for (const [node, findings] of grouped) {
     if (described.has(node)) continue;
+    if (othersShown++ >= shownNodes) {
+      othersLeft++;
+      continue;
+    }
     const name = node === '' ? '(the file as a whole)' : `${node}: not read by the app`;
     lines.push(...section(name, findings));
+  }
+  if (othersLeft > 0) {
+    lines.push(
+      '',
+      `… and ${plural(othersLeft, 'more node')} the app does not read, with findings (--json lists all)`,
+    );
   }
   const counts = tally(report.findings);
   lines.push('');
@@ -113,11 +177,11 @@ export function formatText(file: string, report: CatalogReport, probe?: ProbeSum
   return `${lines.join('\n')}\n`;
 }
 
-/** The one line `npm start` prints about the catalog it serves. */
-export function summaryLine(file: string, report: CatalogReport): string {
+/** The one line `npm start` prints about the catalog it serves; `details` is the command for more. */
+export function summaryLine(report: CatalogReport, details: string): string {
   const counts = tally(report.findings);
   const entries = report.nodes.reduce((sum, node) => sum + node.shows, 0);
   const verdict = tallyText(counts);
-  const more = verdict === 'clean' ? '' : ` (npm run check-catalog -- ${file})`;
+  const more = verdict === 'clean' ? '' : ` (${details} for the findings)`;
   return `Catalog check: ${plural(report.nodes.length, 'node')}, ${plural(entries, 'entry', 'entries')} shown, ${verdict}${more}`;
 }

@@ -27,15 +27,18 @@ export interface NodeReport {
   readonly bytes: number;
 }
 
-export interface Entry {
-  readonly key: string;
-  readonly post: Posts;
+/** A node's records and, in the same order, their keys. */
+export interface Entries {
+  readonly posts: readonly Posts[];
+  readonly keys: readonly string[];
 }
+
+const noEntries: Entries = { posts: [], keys: [] };
 
 export interface NodeCheck {
   readonly report: NodeReport;
   readonly findings: Finding[];
-  readonly entries: readonly Entry[];
+  readonly entries: Entries;
   /** What the loader says where there are no entries: "absent" or the single value's type. */
   readonly holds?: string;
 }
@@ -49,7 +52,8 @@ export interface NodeInput {
   readonly typed: unknown;
   /** A key below it that the client cannot parse. */
   readonly readFails: boolean;
-  readonly targets: ProbeTargets;
+  /** Where to collect the addresses to probe, if they are to be. */
+  readonly targets?: ProbeTargets;
 }
 
 const effect: Readonly<Record<AddressKind, string>> = {
@@ -84,9 +88,13 @@ function whatIsDropped(value: unknown): string {
 function notStored(input: NodeInput): Finding[] {
   const { typed, stored, path } = input;
   if (typed === null || typeof typed !== 'object') return [];
+  const keys = Object.keys(typed);
+  const kept = stored !== null && typeof stored === 'object' ? stored : {};
+  if (keys.length === Object.keys(kept).length) return [];
   const findings: Finding[] = [];
-  for (const [key, value] of Object.entries(typed)) {
-    if (stored !== null && typeof stored === 'object' && Object.hasOwn(stored, key)) continue;
+  for (const key of keys) {
+    if (Object.hasOwn(kept, key)) continue;
+    const value: unknown = (typed as Record<string, unknown>)[key];
     findings.push({
       severity: 'warning',
       code: 'not-stored',
@@ -98,25 +106,32 @@ function notStored(input: NodeInput): Finding[] {
   return findings;
 }
 
-function addressFindings(input: NodeInput, entries: readonly Entry[]): Finding[] {
+// Made only where it is reported: a large catalog has millions of fields.
+function fieldPath(node: string, key: string, field: string): string {
+  return `${node}/${key}/${field}`;
+}
+
+function addressFindings(input: NodeInput, { posts, keys }: Entries): Finding[] {
   const findings: Finding[] = [];
   const { path, screens, targets } = input;
   for (const use of screens.uses) {
     const absent: string[] = [];
-    for (const { key, post } of entries) {
+    for (const [place, post] of posts.entries()) {
+      const key = keys[place] ?? '';
       const address = post[use.field];
-      const at = `${path}/${key}/${use.field}`;
+
       // An empty text is how editors leave a field unset; the app treats it as absent too.
       if (address === undefined || address.trim() === '') {
-        absent.push(at);
+        absent.push(fieldPath(path, key, use.field));
         continue;
       }
       const verdict = addressVerdict(use.kind, address);
       if (verdict.kind === 'usable') {
-        if (use.kind !== 'link') targets.add(use.kind, verdict.href, path, at);
+        if (targets && use.kind !== 'link')
+          targets.add(use.kind, verdict.href, path, fieldPath(path, key, use.field));
         continue;
       }
-      findings.push(verdictFinding(use, path, at, address, verdict));
+      findings.push(verdictFinding(use, path, fieldPath(path, key, use.field), address, verdict));
     }
     if (absent.length > 0) {
       findings.push({
@@ -124,7 +139,7 @@ function addressFindings(input: NodeInput, entries: readonly Entry[]): Finding[]
         code: 'address-absent',
         node: path,
         paths: absent,
-        message: `${absent.length} of ${entries.length} entries have no "${use.field}" (or an empty one): for them ${use.where} ${effect[use.kind]}`,
+        message: `${absent.length} of ${posts.length} entries have no "${use.field}" (or an empty one): for them ${use.where} ${effect[use.kind]}`,
       });
     }
   }
@@ -175,13 +190,10 @@ function sizeOf(stored: Node | null): number {
 export function checkNode(input: NodeInput): NodeCheck {
   const { path, role, screens, stored, readFails } = input;
   const read = readEntries(storedNode(stored));
-  const entries: Entry[] = [];
+  const entries = read.kind === 'entries' ? read : noEntries;
   const findings = notStored(input);
   let repairs = 0;
   if (read.kind === 'entries') {
-    for (const [place, post] of read.posts.entries()) {
-      entries.push({ key: read.keys[place] ?? '', post });
-    }
     repairs = read.repairs.length;
     for (const repair of read.repairs) {
       findings.push({
@@ -211,7 +223,7 @@ export function checkNode(input: NodeInput): NodeCheck {
     role,
     shownBy: screens.shownBy,
     state,
-    shows: state === 'shows' ? entries.length : 0,
+    shows: state === 'shows' ? entries.posts.length : 0,
     repairs,
     refused: addressed.filter((finding) => finding.code === 'address-refused').length,
     bytes,

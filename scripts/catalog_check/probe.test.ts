@@ -66,11 +66,11 @@ describe('--probe', () => {
     const findings = await probe(
       targets(
         ['picture', '/poster.jpg', 'recent'],
-        ['video', '/clip.mp4', 'recent'],
         ['picture', '/gone.jpg', 'recent'],
         ['picture', '/gone.jpg', 'pop'],
-        ['video', '/broken.m3u8', 'Night Shift'],
         ['picture', '/viewer.jpg', 'cv'],
+        ['video', '/clip.mp4', 'recent'],
+        ['video', '/broken.m3u8', 'Night Shift'],
         ['video', '/hang.mp4', 'drama'],
       ),
       { timeoutMs: 300, concurrency: 4 },
@@ -81,16 +81,16 @@ describe('--probe', () => {
       ['error', 'address-fails', 'recent', 'picture /gone.jpg answers 404 Not Found'],
       ['error', 'address-fails', 'pop', 'picture /gone.jpg answers 404 Not Found'],
       [
-        'error',
-        'address-fails',
-        'Night Shift',
-        'video /broken.m3u8 answers 500 Internal Server Error',
-      ],
-      [
         'warning',
         'address-type',
         'cv',
         'picture /viewer.jpg answers with "text/html", not a picture',
+      ],
+      [
+        'error',
+        'address-fails',
+        'Night Shift',
+        'video /broken.m3u8 answers 500 Internal Server Error',
       ],
       ['error', 'address-fails', 'drama', 'video /hang.mp4 did not answer within 0.3 s'],
     ]);

@@ -9,14 +9,16 @@ export interface ProbeTarget {
 }
 
 export class ProbeTargets {
-  private readonly byAddress = new Map<string, ProbeTarget>();
+  private readonly byAddress: Record<TargetKind, Map<string, ProbeTarget>> = {
+    picture: new Map(),
+    video: new Map(),
+  };
 
   add(kind: TargetKind, href: string, node: string, path: string): void {
-    const id = `${kind} ${href}`;
-    let target = this.byAddress.get(id);
+    let target = this.byAddress[kind].get(href);
     if (!target) {
       target = { kind, href, places: new Map() };
-      this.byAddress.set(id, target);
+      this.byAddress[kind].set(href, target);
     }
     const paths = target.places.get(node);
     if (paths) paths.push(path);
@@ -24,6 +26,6 @@ export class ProbeTargets {
   }
 
   list(): ProbeTarget[] {
-    return [...this.byAddress.values()];
+    return [...this.byAddress.picture.values(), ...this.byAddress.video.values()];
   }
 }

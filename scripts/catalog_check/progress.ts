@@ -19,17 +19,21 @@ const logEveryMs = 2000;
 export function progressLine(stream: ProgressStream): ProgressLine {
   const terminal = stream.isTTY === true;
   let last = Number.NEGATIVE_INFINITY;
-  let shown = false;
+  let written: string | undefined;
+  let latest: string | undefined;
   return {
     show(text) {
+      latest = text;
       const now = performance.now();
       if (now - last < (terminal ? terminalEveryMs : logEveryMs)) return;
       last = now;
-      shown = true;
+      written = text;
       stream.write(terminal ? `\r${text}\u001b[K` : `${text}\n`);
     },
     end() {
-      if (terminal && shown) stream.write('\r\u001b[K');
+      // A terminal's line goes; a log keeps where it ended.
+      if (terminal && written !== undefined) stream.write('\r\u001b[K');
+      else if (!terminal && latest !== written && latest !== undefined) stream.write(`${latest}\n`);
     },
   };
 }

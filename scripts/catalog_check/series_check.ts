@@ -4,7 +4,7 @@
  */
 import { titlePath } from './database_rules';
 import type { Finding } from './findings';
-import type { Entry } from './node_check';
+import type { Entries } from './node_check';
 import { catalogNodes } from './screens';
 
 export interface EpisodesNode {
@@ -20,37 +20,52 @@ export interface SeriesTitles {
   readonly findings: Finding[];
 }
 
-export function seriesTitles(series: readonly Entry[]): SeriesTitles {
+function titleFinding(
+  at: string,
+  severity: Finding['severity'],
+  code: Finding['code'],
+  message: string,
+): Finding {
+  return { severity, code, node: 'series', paths: [`${at}/title`], message };
+}
+
+/** The episodes path a series entry names, or what is wrong with its title. */
+function episodesPath(at: string, title: string | undefined): readonly string[] | Finding {
+  if (title === undefined) {
+    return titleFinding(
+      at,
+      'error',
+      'title-absent',
+      'no title: the series screen reads no episodes',
+    );
+  }
+  const named = titlePath(title);
+  if (named.kind === 'refused') {
+    const message = `title ${JSON.stringify(title)} ${named.reason}: no episodes show`;
+    return titleFinding(at, 'error', 'title-path', message);
+  }
+  const path = named.segments.join('/');
+  if (Object.hasOwn(catalogNodes, path)) {
+    const message = `title "${path}" names a catalog node: the series screen lists its entries as episodes`;
+    return titleFinding(at, 'warning', 'title-names-catalog-node', message);
+  }
+  return named.segments;
+}
+
+export function seriesTitles({ posts, keys }: Entries): SeriesTitles {
   const byPath = new Map<string, EpisodesNode>();
   const findings: Finding[] = [];
-  for (const { key, post } of series) {
-    const at = `series/${key}`;
-    const error = (code: Finding['code'], message: string): void => {
-      findings.push({ severity: 'error', code, node: 'series', paths: [`${at}/title`], message });
-    };
-    if (post.title === undefined) {
-      error('title-absent', 'no title: the series screen reads no episodes');
+  for (const [place, post] of posts.entries()) {
+    const at = `series/${keys[place] ?? ''}`;
+    const segments = episodesPath(at, post.title);
+    if ('severity' in segments) {
+      findings.push(segments);
       continue;
     }
-    const named = titlePath(post.title);
-    if (named.kind === 'refused') {
-      error('title-path', `title ${JSON.stringify(post.title)} ${named.reason}: no episodes show`);
-      continue;
-    }
-    const path = named.segments.join('/');
-    if (Object.hasOwn(catalogNodes, path)) {
-      findings.push({
-        severity: 'warning',
-        code: 'title-names-catalog-node',
-        node: 'series',
-        paths: [`${at}/title`],
-        message: `title "${path}" names a catalog node: the series screen lists its entries as episodes`,
-      });
-      continue;
-    }
+    const path = segments.join('/');
     const known = byPath.get(path);
     if (known) known.series.push(at);
-    else byPath.set(path, { path, segments: named.segments, series: [at] });
+    else byPath.set(path, { path, segments, series: [at] });
   }
   return { episodes: [...byPath.values()], findings };
 }

@@ -34,7 +34,9 @@ export function checkStorage(root: Node | null): StorageCheck {
       return;
     }
     if (typeof node !== 'object') return;
-    for (const [key, child] of Object.entries(node)) {
+    for (const key of Object.keys(node)) {
+      const child = node[key];
+      if (child === undefined) continue;
       segments.push(key);
       const fault = keyFault(key);
       if (fault !== undefined) error('key-refused', `${fault}: the database refuses the import`);

@@ -11,22 +11,40 @@ export function childrenOf(node: Node | null): [string, Node][] {
   return node !== null && typeof node === 'object' ? inFirebaseOrder(Object.entries(node)) : [];
 }
 
-/** `stored` is a value of `buildTree`'s stored form: no nulls and no empty branches inside. */
+/** A node of `buildTree`'s stored form: no nulls and no empty branches inside. */
+class StoredNode implements CatalogNode {
+  // Methods, not closures: a catalog has millions of nodes, and each closure has a cost.
+  constructor(
+    private readonly stored: Node | null,
+    readonly key: string | null,
+  ) {}
+
+  exists(): boolean {
+    return this.stored !== null;
+  }
+
+  hasChildren(): boolean {
+    return this.stored !== null && typeof this.stored === 'object';
+  }
+
+  forEach(action: (child: CatalogNode) => unknown): boolean {
+    for (const [key, child] of childrenOf(this.stored)) {
+      if (action(new StoredNode(child, key)) === true) return true;
+    }
+    return false;
+  }
+
+  child(path: string): CatalogNode {
+    // Fields are asked by plain name, millions of times on a large catalog.
+    const segments = path !== '' && !path.includes('/') ? [path] : pathSegments(path);
+    return new StoredNode(valueAt(this.stored, segments), segments.at(-1) ?? this.key);
+  }
+
+  val(): unknown {
+    return this.stored;
+  }
+}
+
 export function storedNode(stored: Node | null, key: string | null = null): CatalogNode {
-  return {
-    key,
-    exists: () => stored !== null,
-    hasChildren: () => stored !== null && typeof stored === 'object',
-    forEach(action) {
-      for (const [childKey, child] of childrenOf(stored)) {
-        if (action(storedNode(child, childKey)) === true) return true;
-      }
-      return false;
-    },
-    child(path) {
-      const segments = pathSegments(path);
-      return storedNode(valueAt(stored, segments), segments.at(-1) ?? key);
-    },
-    val: () => stored,
-  };
+  return new StoredNode(stored, key);
 }
