@@ -123,9 +123,13 @@ describe('the catalog checker', () => {
     ],
     ['a relative video', [['drama/a/mv', '/media/a.mp4']], ['warning address-relative drama/a/mv']],
     [
-      'an unfilled {{origin}}',
-      [['rev/a/image', '{{origin}}/media/a.jpg']],
-      ['error address-refused rev/a/image'],
+      'unfilled {{origin}} addresses, one finding per field',
+      [
+        ['rev/a/image', '{{origin}}/media/a.jpg'],
+        ['rev/b', { title: 'B', image: '{{origin}}/media/b.jpg' }],
+        ['drama/a/mv', '{{origin}}/media/a.mp4'],
+      ],
+      ['error address-unfilled rev/a/image rev/b/image', 'error address-unfilled drama/a/mv'],
     ],
     [
       'absent and empty addresses, one finding per field',

@@ -118,6 +118,22 @@ describe('npm run check-catalog', () => {
     expect(lines.at(-2)).toBe('1 error, 1 warning: exit status 2');
   });
 
+  it('sums up the clean episodes nodes of a catalog of many series', async () => {
+    const series: Record<string, unknown> = {};
+    const episodes: Record<string, unknown> = {};
+    for (let i = 1; i <= 30; i++) {
+      series[`s${i}`] = { ...movie, title: `Show ${i}` };
+      episodes[`Show ${i}`] = { e1: { title: 'Episode 1', d1: movie.d1, mv: movie.mv } };
+    }
+    episodes['Show 7'] = { e1: { title: 'Episode 1', d1: 'file:///x', mv: movie.mv } };
+    const many = jsonFile(catalog({ series, 'Night Shift': undefined, ...episodes }));
+    const lines = (await run(many, ...origin)).stdout.split('\n');
+    const start = lines.indexOf('episodes of the series:');
+    expect(lines[start + 1]).toMatch(/^ {2}Show 7 +1 +0 +1 .* 1 error$/);
+    expect(lines[start + 2]).toMatch(/^ {2}… 29 more +29 +[\d.]+ kB +ok$/);
+    expect(lines[start + 3]).toBe('');
+  });
+
   it('gives a script every node and finding as JSON', async () => {
     const { stdout, status } = await run(withErrors, '--json', ...origin);
     const report = JSON.parse(stdout);

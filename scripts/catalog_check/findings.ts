@@ -12,6 +12,7 @@ export type FindingCode =
   | 'not-stored'
   // Addresses.
   | 'address-refused'
+  | 'address-unfilled'
   | 'address-relative'
   | 'address-absent'
   // The series and their episodes nodes.

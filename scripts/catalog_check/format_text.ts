@@ -111,7 +111,11 @@ function section(title: string, findings: readonly Finding[]): string[] {
   const lines = ['', title];
   const shown = new Map<string, number>();
   const hidden = new Map<string, number>();
-  for (const finding of findings) {
+  const errorsFirst = [
+    ...findings.filter((finding) => finding.severity === 'error'),
+    ...findings.filter((finding) => finding.severity === 'warning'),
+  ];
+  for (const finding of errorsFirst) {
     const count = shown.get(finding.code) ?? 0;
     if (count < shownPerKind) {
       shown.set(finding.code, count + 1);

@@ -5,7 +5,7 @@
 import type { Node } from '../../server/tree';
 import { type Repair, readEntries, repairLine } from '../../src/catalog/entries';
 import type { Posts } from '../../src/catalog/post';
-import { addressVerdict } from './address_verdict';
+import { type AddressVerdict, addressVerdict } from './address_verdict';
 import type { Finding } from './findings';
 import type { ProbeTargets } from './probe_targets';
 import type { AddressKind, FieldUse, NodeScreens } from './screens';
@@ -111,15 +111,33 @@ function fieldPath(node: string, key: string, field: string): string {
   return `${node}/${key}/${field}`;
 }
 
-function addressFindings(input: NodeInput, { posts, keys }: Entries): Finding[] {
+interface AddressFindings {
+  readonly findings: Finding[];
+  /** Addresses the screens cannot use, whether one finding names them or one for many. */
+  readonly refused: number;
+}
+
+/** One finding for what many entries of a node share, as the fields to fix. */
+function shared(
+  severity: Finding['severity'],
+  code: Finding['code'],
+  node: string,
+  paths: string[],
+  message: string,
+): Finding[] {
+  return paths.length === 0 ? [] : [{ severity, code, node, paths, message }];
+}
+
+function addressFindings(input: NodeInput, { posts, keys }: Entries): AddressFindings {
   const findings: Finding[] = [];
+  let refused = 0;
   const { path, screens, targets } = input;
   for (const use of screens.uses) {
     const absent: string[] = [];
+    const unfilled: string[] = [];
     for (const [place, post] of posts.entries()) {
       const key = keys[place] ?? '';
       const address = post[use.field];
-
       // An empty text is how editors leave a field unset; the app treats it as absent too.
       if (address === undefined || address.trim() === '') {
         absent.push(fieldPath(path, key, use.field));
@@ -127,23 +145,36 @@ function addressFindings(input: NodeInput, { posts, keys }: Entries): Finding[] 
       }
       const verdict = addressVerdict(use.kind, address);
       if (verdict.kind === 'usable') {
-        if (targets && use.kind !== 'link')
+        if (targets && use.kind !== 'link') {
           targets.add(use.kind, verdict.href, path, fieldPath(path, key, use.field));
-        continue;
+        }
+      } else if (verdict.kind === 'unfilled') {
+        unfilled.push(fieldPath(path, key, use.field));
+      } else {
+        if (verdict.kind === 'refused') refused++;
+        findings.push(verdictFinding(use, path, fieldPath(path, key, use.field), address, verdict));
       }
-      findings.push(verdictFinding(use, path, fieldPath(path, key, use.field), address, verdict));
     }
-    if (absent.length > 0) {
-      findings.push({
-        severity: 'warning',
-        code: 'address-absent',
-        node: path,
-        paths: absent,
-        message: `${absent.length} of ${posts.length} entries have no "${use.field}" (or an empty one): for them ${use.where} ${effect[use.kind]}`,
-      });
-    }
+    refused += unfilled.length;
+    const outcome = `${use.where} ${effect[use.kind]}`;
+    findings.push(
+      ...shared(
+        'error',
+        'address-unfilled',
+        path,
+        unfilled,
+        `${unfilled.length} of ${posts.length} entries hold "{{origin}}" in "${use.field}", which only the local catalog server fills in; put your media host in its place before import: for them ${outcome}`,
+      ),
+      ...shared(
+        'warning',
+        'address-absent',
+        path,
+        absent,
+        `${absent.length} of ${posts.length} entries have no "${use.field}" (or an empty one): for them ${outcome}`,
+      ),
+    );
   }
-  return findings;
+  return { findings, refused };
 }
 
 function verdictFinding(
@@ -151,36 +182,25 @@ function verdictFinding(
   node: string,
   at: string,
   address: string,
-  verdict: Exclude<ReturnType<typeof addressVerdict>, { kind: 'usable' }>,
+  verdict: Extract<AddressVerdict, { kind: 'refused' | 'relative' }>,
 ): Finding {
-  const outcome = `${use.where} ${effect[use.kind]}`;
   const said = `${use.kind} ${quoted(address)}`;
-  switch (verdict.kind) {
-    case 'refused':
-      return {
-        severity: 'error',
-        code: 'address-refused',
-        node,
-        paths: [at],
-        message: `${said} is refused (${verdict.reason}): ${outcome}`,
-      };
-    case 'unfilled':
-      return {
-        severity: 'error',
-        code: 'address-refused',
-        node,
-        paths: [at],
-        message: `${said} holds "{{origin}}", which only the local catalog server fills in; put your media host in its place before import: ${outcome}`,
-      };
-    case 'relative':
-      return {
-        severity: 'warning',
-        code: 'address-relative',
-        node,
-        paths: [at],
-        message: `${said} is relative: it is resolved against the app's page, so it plays only where the app is served next to its media (not in the Android app)`,
-      };
+  if (verdict.kind === 'refused') {
+    return {
+      severity: 'error',
+      code: 'address-refused',
+      node,
+      paths: [at],
+      message: `${said} is refused (${verdict.reason}): ${use.where} ${effect[use.kind]}`,
+    };
   }
+  return {
+    severity: 'warning',
+    code: 'address-relative',
+    node,
+    paths: [at],
+    message: `${said} is relative: it is resolved against the app's page, so it plays only where the app is served next to its media (not in the Android app)`,
+  };
 }
 
 function sizeOf(stored: Node | null): number {
@@ -206,7 +226,7 @@ export function checkNode(input: NodeInput): NodeCheck {
     }
   }
   const addressed = addressFindings(input, entries);
-  findings.push(...addressed);
+  findings.push(...addressed.findings);
   const bytes = sizeOf(stored);
   if (bytes > largeNodeBytes) {
     findings.push({
@@ -225,7 +245,7 @@ export function checkNode(input: NodeInput): NodeCheck {
     state,
     shows: state === 'shows' ? entries.posts.length : 0,
     repairs,
-    refused: addressed.filter((finding) => finding.code === 'address-refused').length,
+    refused: addressed.refused,
     bytes,
   };
   return read.kind === 'entries'
