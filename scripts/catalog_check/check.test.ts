@@ -274,6 +274,20 @@ describe('the catalog checker', () => {
     expect(row('pop')).toMatchObject({ state: 'read-fails', shows: 0 });
   });
 
+  it('puts a finding under the nested episodes node that holds it', () => {
+    const report = checked([
+      ['series/s1/title', 'Night Shift/Season 1'],
+      ['Night Shift', { 'Season 1': { e1: { ...episode, hasOwnProperty: 'x' } } }],
+    ]);
+    expect(report.findings.map((f) => [f.code, f.node])).toEqual([
+      ['key-unparsable', 'Night Shift/Season 1'],
+    ]);
+    expect(report.nodes.at(-1)).toMatchObject({
+      path: 'Night Shift/Season 1',
+      state: 'read-fails',
+    });
+  });
+
   it('warns of a node large enough to be slow to open, and of no smaller one', () => {
     const entries = (count: number) =>
       Object.fromEntries(

@@ -36,6 +36,16 @@ function typedAt(document: unknown, segments: readonly string[]): unknown {
   return at;
 }
 
+/** A finding of the whole file goes under the deepest node the app reads that holds it. */
+function underNodeRead(finding: Finding, read: ReadonlySet<string>): Finding {
+  const segments = finding.paths[0]?.split('/') ?? [];
+  for (let length = segments.length; length > 1; length--) {
+    const node = segments.slice(0, length).join('/');
+    if (read.has(node)) return { ...finding, node };
+  }
+  return finding;
+}
+
 export function checkCatalog(document: unknown, options: CheckOptions = {}): CatalogReport {
   const root = buildTree(document, options.origin ?? '{{origin}}');
   const steps = Object.keys(catalogNodes).length + 2;
@@ -44,7 +54,7 @@ export function checkCatalog(document: unknown, options: CheckOptions = {}): Cat
 
   step('keys and nesting');
   const storage = checkStorage(root);
-  const findings: Finding[] = [...storage.findings];
+  const findings: Finding[] = [];
   const nodes: NodeReport[] = [];
   const targets = options.targets ? new ProbeTargets() : undefined;
   const check = (
@@ -108,5 +118,7 @@ export function checkCatalog(document: unknown, options: CheckOptions = {}): Cat
       message: 'no series title names this node, and it is no catalog node: the app never reads it',
     });
   }
-  return { nodes, findings, targets: targets?.list() ?? [] };
+  const read = new Set(nodes.map((node) => node.path));
+  const stored = storage.findings.map((finding) => underNodeRead(finding, read));
+  return { nodes, findings: [...stored, ...findings], targets: targets?.list() ?? [] };
 }

@@ -44,7 +44,7 @@ export function checkStorage(root: Node | null): StorageCheck {
         unparsable.push(segments.join('/'));
         error(
           'key-unparsable',
-          `a key named "${key}": the client throws a TypeError reading any node that holds it`,
+          `a key named "${key}": the client throws a TypeError reading any node that holds it, so the screens of that node show nothing`,
         );
       }
       if (segments.length > maxDepth) {
