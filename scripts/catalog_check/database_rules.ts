@@ -5,7 +5,7 @@
  * than 32 levels deep (the client refuses a 33rd), strings of at most 10 MB.
  */
 
-export const maxKeyBytes = 768;
+const maxKeyBytes = 768;
 export const maxDepth = 32;
 export const maxStringBytes = 10 * 1024 * 1024;
 

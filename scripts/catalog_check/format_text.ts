@@ -16,7 +16,7 @@ function plural(count: number, one: string, many = `${one}s`): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
 }
 
-export function tallyText({ errors, warnings }: Tally): string {
+function tallyText({ errors, warnings }: Tally): string {
   if (errors === 0 && warnings === 0) return 'clean';
   return [errors > 0 && plural(errors, 'error'), warnings > 0 && plural(warnings, 'warning')]
     .filter(Boolean)
