@@ -9,6 +9,8 @@ import { parseArgs } from 'node:util';
 import { createServer } from 'vite';
 import { readCatalogFile } from '../server/catalog_file';
 import { startCatalogServer } from '../server/catalog_server';
+import { checkCatalog } from './catalog_check/check';
+import { summaryLine } from './catalog_check/format_text';
 
 const repo = resolve(import.meta.dirname, '..');
 
@@ -56,6 +58,11 @@ try {
 
 console.log(`Catalog database: ${db.origin}  (${values.catalog})`);
 console.log(`Kivo Channel:     ${app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${values.port}`}`);
+// Last, so that both addresses are on screen before the check of a large catalog ends.
+const checked = checkCatalog(document, { origin: db.origin });
+console.log(
+  summaryLine(checked, `npm run check-catalog -- ${values.catalog} --origin ${db.origin}`),
+);
 
 let stopping = false;
 async function stop(): Promise<void> {

@@ -32,7 +32,13 @@ export type Repair =
   | { readonly kind: 'skipped'; readonly key: string; readonly holds: string };
 
 export type NodeEntries =
-  | { readonly kind: 'entries'; readonly posts: Posts[]; readonly repairs: Repair[] }
+  | {
+      readonly kind: 'entries';
+      readonly posts: Posts[];
+      /** Each record's key, in the same order: what the catalog checker names an entry by. */
+      readonly keys: string[];
+      readonly repairs: Repair[];
+    }
   /** Nothing stored at the path, or a single value where entries should be. */
   | { readonly kind: 'no-entries'; readonly holds: string };
 
@@ -79,11 +85,14 @@ export function readEntries(node: CatalogNode): NodeEntries {
   if (!node.exists()) return { kind: 'no-entries', holds: 'absent' };
   if (!node.hasChildren()) return { kind: 'no-entries', holds: leafType(node) };
   const posts: Posts[] = [];
+  const keys: string[] = [];
   const repairs: Repair[] = [];
   node.forEach((child) => {
     const key = child.key ?? '';
-    if (child.hasChildren()) posts.push(toPost(key, child, repairs));
-    else repairs.push({ kind: 'skipped', key, holds: leafType(child) });
+    if (child.hasChildren()) {
+      posts.push(toPost(key, child, repairs));
+      keys.push(key);
+    } else repairs.push({ kind: 'skipped', key, holds: leafType(child) });
   });
-  return { kind: 'entries', posts, repairs };
+  return { kind: 'entries', posts, keys, repairs };
 }
