@@ -66,20 +66,18 @@ const screens: readonly (readonly [screen: string, reach: (screens: Screens) => 
     ],
   ];
 
-function catalog(origin: string) {
-  const media = `${origin}/media/video/sample.webm`;
-  return {
-    ...fullCatalog(),
-    recent: { a: { ...entry('Recent 1'), mv: media } },
-    series: { a: entry('Series 1') },
-    'Series 1': { e1: { title: 'Pier 1', mv: media } },
-  };
-}
+const media = '{{origin}}/media/video/sample.webm';
+const catalog = {
+  ...fullCatalog(),
+  recent: { a: { ...entry('Recent 1'), mv: media } },
+  series: { a: entry('Series 1') },
+  'Series 1': { e1: { title: 'Pier 1', mv: media } },
+};
 
 for (const [screen, reach] of screens) {
   test(`${screen} has no serious or critical accessibility violation`, async ({
     page,
-    catalog: catalogs,
+    openApp,
     home,
     ads,
     movie,
@@ -88,9 +86,7 @@ for (const [screen, reach] of screens) {
     player,
     grid,
   }) => {
-    const server = await catalogs.serve({});
-    server.setDocument(catalog(server.origin));
-    await page.goto(`/?db=${server.port}`);
+    await openApp(catalog);
     await reach({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') });
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
@@ -132,15 +128,13 @@ function focusShows(page: Page): Promise<boolean> {
 
 test('a keyboard alone goes from home to a playing video and back', async ({
   page,
-  catalog: catalogs,
+  openApp,
   home,
   ads,
   movie,
   player,
 }) => {
-  const server = await catalogs.serve({});
-  server.setDocument(catalog(server.origin));
-  await page.goto(`/?db=${server.port}`);
+  await openApp(catalog);
   await home.loaded();
 
   await tabTo(page, 'Recent 1');

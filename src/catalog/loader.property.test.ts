@@ -1,25 +1,17 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../../server/catalog_server';
+import { connectedCatalogServer } from '../../server/connected_catalog';
 import { inFirebaseOrder } from '../../server/keys';
 import { buildTree } from '../../server/tree';
-import { connectCatalog, disconnectCatalog } from './database';
 import { loadNode } from './loader';
 import { type Posts, postFields } from './post';
 
-let server: CatalogServer;
+let server: Awaited<ReturnType<typeof connectedCatalogServer>>;
 beforeAll(async () => {
-  server = await startCatalogServer({ document: null });
-  connectCatalog({
-    firebase: { projectId: 'kivo-property', databaseURL: `${server.origin}?ns=kivo-property` },
-    emulator: { host: '127.0.0.1', port: server.port },
-  });
+  server = await connectedCatalogServer(null);
 });
-afterAll(async () => {
-  await disconnectCatalog();
-  await server.close();
-});
+afterAll(() => server.disconnect());
 
 // Keys an editor may type, those that name properties of every object among them. The client
 // itself throws on "hasOwnProperty", which its own test covers.

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../../server/catalog_server';
-import { connectCatalog, disconnectCatalog } from './database';
+import { connectedCatalogServer } from '../../server/connected_catalog';
 import { loadNode } from './loader';
 import type { Posts } from './post';
 
@@ -52,18 +51,11 @@ interface Outcome {
   readonly errors: string[];
 }
 
-let server: CatalogServer;
+let server: Awaited<ReturnType<typeof connectedCatalogServer>>;
 beforeAll(async () => {
-  server = await startCatalogServer({ document });
-  connectCatalog({
-    firebase: { projectId: 'kivo-test', databaseURL: `${server.origin}?ns=kivo-test` },
-    emulator: { host: '127.0.0.1', port: server.port },
-  });
+  server = await connectedCatalogServer(document);
 });
-afterAll(async () => {
-  await disconnectCatalog();
-  await server.close();
-});
+afterAll(() => server.disconnect());
 afterEach(() => vi.restoreAllMocks());
 
 /** Loads `path` with both console lines on and waits until the loader has spoken or rebuilt. */
