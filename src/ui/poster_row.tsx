@@ -11,6 +11,7 @@ import { useEntries } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
 import type { Transition } from '../nav/transitions';
 import { PosterCard } from './poster_card';
+import { rowGeometry } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 
@@ -18,7 +19,7 @@ export interface RowFamily {
   readonly node: string;
   /** What assistive technology calls the row. */
   readonly label: string;
-  /** The card size value h is H divided by this; the poster shows h - 40 wide. */
+  /** The card size value h is H divided by this on a phone held upright; the poster shows h - 40 wide. */
   readonly cardDivisor: number;
   readonly cornerRadius: number;
   readonly marginRight: number;
@@ -30,14 +31,11 @@ export interface RowFamily {
   readonly beforeOpen?: () => void;
 }
 
-const marginBelow = 20;
 const leftSpace = 10;
 
 export function PosterRow({ family }: { readonly family: RowFamily }) {
   const entries = useEntries(family.node, { entryLine: true, countLine: true });
-  const { height: H } = useScreenSize();
-  const rowHeight = H / 3.5;
-  const h = H / family.cardDivisor;
+  const { rowHeight, cardSize: h, posterHeight } = rowGeometry(useScreenSize(), family.cardDivisor);
   const itemWidth = h - 40 + family.marginRight;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -59,7 +57,7 @@ export function PosterRow({ family }: { readonly family: RowFamily }) {
       key={height}
       image={image}
       width={height - 40}
-      height={rowHeight - marginBelow}
+      height={posterHeight}
       radius={family.cornerRadius}
       marginRight={family.marginRight}
       category={category}
