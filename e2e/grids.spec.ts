@@ -117,10 +117,10 @@ test('lays the grid out again for a rotated or tiny screen, without reading agai
   await expect(cells).toHaveCount(7);
 
   const sizes = [
-    // Landscape: (640 - 22) / 3 wide at the ratio 640 / (360 - 160).
-    [640, 360, 206, 206 / 3.2],
-    // No higher than 160: square cells.
-    [640, 150, 206, 206],
+    // Sideways: five columns of posters 2 : 3, (640 - 20 - 4) / 5 wide.
+    [640, 360, 123.2, 184.8],
+    // However low the screen, the posters keep their shape.
+    [640, 150, 123.2, 184.8],
     [360, 640, 112.67, 150.22],
   ] as const;
   for (const [width, height, cellWidth, cellHeight] of sizes) {

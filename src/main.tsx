@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { exit, film, folder, videocam } from 'ionicons/icons';
-import { Fragment, lazy, Suspense, useRef } from 'react';
+import { Fragment, type ReactElement, useRef } from 'react';
 import logo from '../res/graphic/ico.png';
 import type { GridName } from './browsing/screens';
 import { useEntries } from './catalog/use_entries';
@@ -24,23 +24,14 @@ import { exitApp } from './platform/app_exit';
 import { AppShell, startApp } from './shell';
 import { LiquidProgress } from './ui/liquid_progress';
 import { SectionHeading } from './ui/section_heading';
+import { useResolved } from './ui/use_resolved';
 
 const ads = adSource();
 
 // Fetched at once, while the loading view waits for "cv", so that the first chunk stays small and
 // the sections are there by the time they are shown.
 const browsing = import('./browsing');
-
-type SectionName =
-  'CoverList' | 'CategoriesList' | 'AllmovieList' | 'PopularList' | 'SeriesList' | 'ReviewList';
-
-const section = (name: SectionName) => lazy(async () => ({ default: (await browsing)[name] }));
-const CoverList = section('CoverList');
-const CategoriesList = section('CategoriesList');
-const AllmovieList = section('AllmovieList');
-const PopularList = section('PopularList');
-const SeriesList = section('SeriesList');
-const ReviewList = section('ReviewList');
+type Browsing = Awaited<typeof browsing>;
 
 /** Opens a category list with main's interstitial first, as every list tap of the home does. */
 function openList(name: GridName, transition: Transition = pageRoute): void {
@@ -102,6 +93,28 @@ async function closeMenu(drawer: HTMLIonMenuElement | null): Promise<void> {
   drawer.addEventListener('ionDidOpen', () => void drawer.close(), { once: true });
 }
 
+interface HomeBodyProps {
+  /** "cv" has entries: the catalog can be read. */
+  readonly reachable: boolean;
+  readonly ui: (sections: Browsing) => ReactElement;
+}
+
+/**
+ * The loading view until the catalog can be read and the sections' chunk is in, then the sections.
+ * Waiting here, rather than in a suspended boundary, keeps the body from going blank for React's
+ * reveal throttle; and the chunk's arrival rebuilds this body alone, not the home screen.
+ */
+function HomeBody({ reachable, ui }: HomeBodyProps) {
+  const sections = useResolved(browsing);
+  return reachable && sections ? (
+    ui(sections)
+  ) : (
+    <div className="home-loading">
+      <LiquidProgress value={0.4} label="Loading..." />
+    </div>
+  );
+}
+
 interface MyHomePageProps {
   /** Given by the app; no view shows it. */
   readonly title: string;
@@ -125,23 +138,28 @@ export function MyHomePage(_props: MyHomePageProps) {
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
-  const ui = () => (
-    <Suspense>
-      <div className="home-sections">
-        <CoverList />
-        <CategoriesList />
-        <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
-        <AllmovieList />
-        <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
-        <PopularList />
-        <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />
-        <SeriesList />
-        {/* There is no full list of reviews to open. */}
-        <SectionHeading label="Reviews" top={10} />
-        <ReviewList />
-        <div className="home-sections__end" />
-      </div>
-    </Suspense>
+  const ui = ({
+    CoverList,
+    CategoriesList,
+    AllmovieList,
+    PopularList,
+    SeriesList,
+    ReviewList,
+  }: Browsing) => (
+    <div className="home-sections">
+      <CoverList />
+      <CategoriesList />
+      <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
+      <AllmovieList />
+      <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
+      <PopularList />
+      <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />
+      <SeriesList />
+      {/* There is no full list of reviews to open. */}
+      <SectionHeading label="Reviews" top={10} />
+      <ReviewList />
+      <div className="home-sections__end" />
+    </div>
   );
 
   return (
@@ -165,13 +183,7 @@ export function MyHomePage(_props: MyHomePageProps) {
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">
-          {entries.length > 0 ? (
-            ui()
-          ) : (
-            <div className="home-loading">
-              <LiquidProgress value={0.4} label="Loading..." />
-            </div>
-          )}
+          <HomeBody reachable={entries.length > 0} ui={ui} />
         </IonContent>
       </IonPage>
     </>

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect } from 'react';
 import type { Posts } from '../catalog/post';
 import { Poster } from './poster';
+import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 
 interface PosterCellsProps {
@@ -13,20 +14,12 @@ interface PosterCellsProps {
   readonly label: string;
 }
 
-const columns = 3;
-const gap = 1;
-const inset = 10;
-
-/** The cell's width-to-height ratio, W / (H - 160); a screen no more than 160 high gets squares. */
-function cellRatio(width: number, height: number): number {
-  return height > 160 ? width / (height - 160) : 1;
-}
-
-/** The grid of a category list: three columns of posters, built row by row as they scroll in. */
+/**
+ * The grid of a category list: three columns of posters on a phone held upright, more on wider
+ * screens, built row by row as they scroll in.
+ */
 export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCellsProps) {
-  const { width: W, height: H } = useScreenSize();
-  const cellWidth = (W - 2 * inset - (columns - 1) * gap) / columns;
-  const cellHeight = cellWidth / cellRatio(W, H);
+  const { columns, cellWidth, cellHeight, requestHeight } = gridGeometry(useScreenSize());
   const virtualizer = useVirtualizer({
     count: Math.ceil(entries.length / columns),
     getScrollElement: () => scrollElement,
@@ -36,7 +29,7 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
     overscan: 2,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches row sizes, which a new screen size makes stale
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cellHeight, columns]);
 
   const _buildItem = (image: string | undefined, height: number) => (
     <Poster image={image} height={height} />
@@ -64,7 +57,7 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
                 aria-label={entry.title}
                 onClick={() => onOpen(entry)}
               >
-                {_buildItem(entry.image, H / 4 - 13)}
+                {_buildItem(entry.image, requestHeight)}
               </button>
             ))}
           </div>

@@ -8,12 +8,13 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef } from 'react';
 import type { Posts } from '../catalog/post';
 import { PosterCard } from './poster_card';
+import { rowGeometry } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 
 /** How a row's cards look; the four rows differ only in this. */
 export interface RowLook {
-  /** The card size value h is H divided by this; the poster shows h - 40 wide. */
+  /** The card size value h is H divided by this on a phone held upright; the poster shows h - 40 wide. */
   readonly cardDivisor: number;
   readonly cornerRadius: number;
   readonly marginRight: number;
@@ -29,13 +30,10 @@ interface PosterRowProps {
   readonly onOpen: (entry: Posts) => void;
 }
 
-const marginBelow = 20;
 const leftSpace = 10;
 
 export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
-  const { height: H } = useScreenSize();
-  const rowHeight = H / 3.5;
-  const h = H / look.cardDivisor;
+  const { rowHeight, cardSize: h, posterHeight } = rowGeometry(useScreenSize(), look.cardDivisor);
   const itemWidth = h - 40 + look.marginRight;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -57,7 +55,7 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
       key={height}
       image={image}
       width={height - 40}
-      height={rowHeight - marginBelow}
+      height={posterHeight}
       radius={look.cornerRadius}
       marginRight={look.marginRight}
       category={category}

@@ -1,0 +1,316 @@
+/**
+ * Faults a viewer met first, each where it showed: the series bar collapsed over its own title,
+ * the side menu's font, rows and last entry, the loading view's label and the blank body after
+ * it, the player's stacked waiting signs, and stretched posters beyond a phone held upright.
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { watchCatalog } from './catalog_wire';
+import { fullCatalog, node } from './catalogs';
+import { expect, test } from './fixtures';
+import {
+  bannerTop,
+  box,
+  movesDone,
+  overlap,
+  type ScreenSize,
+  screenSizes,
+  sizeName,
+} from './reach';
+
+const harness = '/e2e/harness/index.html';
+
+async function openScreen(page: Page, screen: string, values: Record<string, string>) {
+  await page.waitForFunction(() => window.harness !== undefined);
+  await page.evaluate(([name, opening]) => window.harness.open(name, opening), [
+    screen,
+    values,
+  ] as const);
+  await movesDone(page);
+}
+
+const topScreen = (page: Page) => page.locator('ion-nav > .ion-page').last();
+
+const setSize = (page: Page, [width, height]: ScreenSize) =>
+  page.setViewportSize({ width, height });
+
+for (const size of screenSizes) {
+  test(`at ${sizeName(size)} the collapsed series bar shows the whole title, clear of the poster`, async ({
+    page,
+    openApp,
+  }) => {
+    await setSize(page, size);
+    // Enough episodes to scroll the header shut at every size.
+    const server = await openApp({ 'Harbor Nine': node('Pier', 20) }, harness);
+    await openScreen(page, 'info2', {
+      title: 'Harbor Nine',
+      image: `${server.origin}/media/posters/harbor-nine.jpg`,
+    });
+    const screen = topScreen(page);
+    await expect(screen.getByRole('listitem')).toHaveCount(20);
+    const poster = screen.locator('header img').last();
+    await expect(poster).toHaveJSProperty('complete', true);
+    await screen.locator('.series-info').evaluate((page) => page.scrollTo(0, 600));
+    const header = screen.locator('header');
+    await expect.poll(async () => (await box(header)).y).toBeCloseTo(-184, 0);
+
+    const title = screen.getByRole('heading', { name: 'Harbor Nine' });
+    const [titleBox, posterBox] = [await box(title), await box(poster)];
+    expect(overlap(titleBox, posterBox), 'title and poster overlap').toBe(false);
+    // Inside the 56 px bar, top to bottom and within the screen's width.
+    expect(posterBox.y).toBeGreaterThanOrEqual(0);
+    expect(posterBox.y + posterBox.height).toBeLessThanOrEqual(56);
+    expect(posterBox.x + posterBox.width).toBeLessThanOrEqual(size[0]);
+    expect(
+      await title.evaluate((heading) => heading.scrollWidth <= heading.clientWidth),
+      'the title is cut',
+    ).toBe(true);
+  });
+}
+
+for (const size of [
+  [360, 640],
+  [412, 915],
+] as const) {
+  test(`at ${sizeName(size)} the side menu sets its titles in Veltro, in dense rows, "Exit" above the banner unscrolled`, async ({
+    page,
+    openApp,
+  }) => {
+    await setSize(page, size);
+    await openApp(fullCatalog());
+    await expect(page.locator('.home-sections')).toBeAttached();
+    const bottom = await bannerTop(page);
+    await page.getByRole('button', { name: 'menu' }).click();
+    const menu = page.locator('ion-menu');
+    const entries = menu.locator('ion-item');
+    await expect(entries).toHaveCount(8);
+    await movesDone(page);
+
+    for (const label of await menu.locator('ion-label').all()) {
+      expect(await label.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+        /^"?Veltro"?,/,
+      );
+    }
+    expect(await page.evaluate(() => document.fonts.check('14px Veltro'))).toBe(true);
+    for (const entry of await entries.all()) {
+      // Material's dense single-line rows are 40, its regular ones 48.
+      expect((await box(entry)).height).toBeLessThanOrEqual(48);
+    }
+    const scrolled = await menu
+      .locator('ion-content')
+      .evaluate(
+        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+      );
+    expect(scrolled).toBe(0);
+    const exit = menu.getByRole('button', { name: 'Exit' });
+    const exitBox = await box(exit);
+    expect(exitBox.y).toBeGreaterThan(0);
+    expect(exitBox.y + exitBox.height).toBeLessThanOrEqual(bottom);
+    await exit.tap({ trial: true, timeout: 2_000 });
+  });
+}
+
+for (const size of screenSizes) {
+  test(`at ${sizeName(size)} "Loading..." stands inside its circle, and the circle on the screen`, async ({
+    page,
+    openApp,
+  }) => {
+    await setSize(page, size);
+    await watchCatalog(page, { hold: 0 });
+    await openApp(fullCatalog());
+    const loading = page.getByRole('progressbar', { name: 'Loading...' });
+    await expect(loading).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const bottom = await bannerTop(page);
+    const bar = await box(page.locator('.home-bar'));
+    const circle = await box(loading.locator('svg'));
+    expect(circle.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(circle.y + circle.height).toBeLessThanOrEqual(bottom);
+
+    const label = await box(loading.getByText('Loading...'));
+    // The drawn circle has radius 48 of 100 and a border 4 wide: the liquid inside has 46.
+    const inner = (circle.width * 46) / 100;
+    const [cx, cy] = [circle.x + circle.width / 2, circle.y + circle.height / 2];
+    for (const [x, y] of [
+      [label.x, label.y],
+      [label.x + label.width, label.y],
+      [label.x, label.y + label.height],
+      [label.x + label.width, label.y + label.height],
+    ] as const) {
+      expect(Math.hypot(x - cx, y - cy), 'a corner of the label').toBeLessThanOrEqual(inner);
+    }
+  });
+}
+
+test('the sections, in their own waiting states, follow the loading view with no blank body between', async ({
+  page,
+  openApp,
+}) => {
+  // "cv" for the home screen goes through; the sections' own reads wait.
+  await watchCatalog(page, { hold: 1 });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, 'bodyFrames', { value: seen });
+    const look = () => {
+      const body = document.querySelector('.home-body');
+      const sections = body?.querySelector('.home-sections');
+      const state = !body
+        ? 'no app'
+        : body.querySelector('[role="progressbar"][aria-label="Loading..."]')
+          ? 'loading'
+          : sections
+            ? `sections: ${sections.querySelectorAll('[aria-label="Loading"]').length} spinners, ${sections.textContent?.includes('Server Error') ? 'error text' : 'no error text'}`
+            : 'blank';
+      if (seen.at(-1) !== state) seen.push(state);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openApp(fullCatalog());
+  await expect(page.locator('.home-sections')).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(4);
+  const frames = await page.evaluate(
+    () => (window as unknown as { bodyFrames: string[] }).bodyFrames,
+  );
+  expect(frames.filter((state) => state !== 'no app')).toEqual([
+    'loading',
+    'sections: 4 spinners, error text',
+  ]);
+});
+
+/** A video host that never answers, to keep a player loading. */
+async function silentHost() {
+  const server = createServer(() => undefined);
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    address: `http://127.0.0.1:${port}/slow/film.mp4`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((closed) => server.close(() => closed()));
+    },
+  };
+}
+
+for (const size of screenSizes) {
+  test(`at ${sizeName(size)} the loading player shows one waiting sign: its spinner over the waiting text`, async ({
+    page,
+    openApp,
+  }) => {
+    await setSize(page, size);
+    const host = await silentHost();
+    try {
+      await openApp({}, harness);
+      await openScreen(page, 'player', { mv: host.address });
+      const screen = topScreen(page);
+      const text = screen.getByText('Loading Stream Data');
+      await expect(text).toBeVisible();
+      const spinner = screen.locator('.vjs-loading-spinner');
+      await expect(spinner).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Play Video' })).toBeHidden();
+      // The text's own lines, not the box that centres them over the whole area.
+      const textBox = await text.evaluate((element) => {
+        const lines = document.createRange();
+        lines.selectNodeContents(element);
+        const { x, y, width, height } = lines.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      const [area, spinnerBox] = [await box(screen.locator('.video-js')), await box(spinner)];
+      expect(spinnerBox.y + spinnerBox.height, 'the spinner above the text').toBeLessThanOrEqual(
+        textBox.y,
+      );
+      for (const part of [textBox, spinnerBox]) {
+        expect(part.y).toBeGreaterThanOrEqual(area.y);
+        expect(part.y + part.height).toBeLessThanOrEqual(area.y + area.height);
+      }
+      expect(area.y + area.height).toBeLessThanOrEqual(size[1]);
+    } finally {
+      await host.close();
+    }
+  });
+}
+
+const beyondPhones = screenSizes.filter(([width, height]) => width > 600 || width > height);
+
+/** Width over height, to two places. */
+const shape = (part: { width: number; height: number }) =>
+  Math.round((part.width / part.height) * 100) / 100;
+
+for (const size of beyondPhones) {
+  test.describe(`at ${sizeName(size)}`, () => {
+    test.beforeEach(({ ads }) => ads.closeWhenInTheWay());
+
+    test('home rows and grids show posters in a poster shape, more of them across', async ({
+      page,
+      openApp,
+    }) => {
+      await setSize(page, size);
+      await openApp({ ...fullCatalog(), comedy: node('Comedy', 20) });
+      for (const [row, wider] of [
+        ['Recently added', 1],
+        ['Popular', 1],
+        ['Series', 1],
+        // Reviews are as much wider than the others as on a phone, 4.3 / 4.
+        ['Reviews', 4.3 / 4],
+      ] as const) {
+        const card = page.getByRole('list', { name: row }).locator('img').first();
+        await expect(card).toBeVisible();
+        expect(shape(await box(card)), row).toBeCloseTo((2 / 3) * wider, 1);
+      }
+
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Comedy', exact: true }).tap();
+      const grid = page.getByRole('region', { name: 'Comedy movies' });
+      await expect(grid.getByRole('button').first()).toBeVisible();
+      await movesDone(page);
+      const cells = await grid
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.slice(0, 8).map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      const firstRow = cells.filter((cell) => Math.abs(cell.y - (cells[0]?.y ?? 0)) < 1);
+      expect(firstRow.length, 'columns').toBeGreaterThan(3);
+      const last = firstRow.at(-1);
+      expect((last?.x ?? 0) + (last?.width ?? 0), 'the row fills the width').toBeCloseTo(
+        size[0] - 10,
+        0,
+      );
+      for (const cell of cells) expect(shape(cell)).toBeCloseTo(2 / 3, 2);
+    });
+
+    for (const [screen, detail] of [
+      ['info', 'movie'],
+      ['info3', 'review'],
+    ] as const) {
+      test(`the ${detail} screen's poster is whole in its band, above the title`, async ({
+        page,
+        openApp,
+      }) => {
+        await setSize(page, size);
+        const server = await openApp({}, harness);
+        await openScreen(page, screen, {
+          title: 'Harbor Nine',
+          image: `${server.origin}/media/posters/harbor-nine.jpg`,
+          rate: '8.2',
+          category: 'Thriller',
+        });
+        const top = topScreen(page);
+        const poster = top.locator('header img').last();
+        await expect(poster).toHaveJSProperty('complete', true);
+        const [band, picture] = [await box(top.locator('header')), await box(poster)];
+        // The title is set down within the band's group by a top inset: its text starts below it.
+        const titleText = await top
+          .getByRole('heading', { name: 'Harbor Nine' })
+          .evaluate(
+            (heading) =>
+              heading.getBoundingClientRect().top +
+              Number.parseFloat(getComputedStyle(heading).paddingTop),
+          );
+        expect(picture.y).toBeGreaterThanOrEqual(band.y);
+        expect(picture.y + picture.height).toBeLessThanOrEqual(titleText);
+        expect(shape(picture)).toBeCloseTo(2 / 3, 1);
+      });
+    }
+  });
+}
