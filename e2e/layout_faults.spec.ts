@@ -19,40 +19,29 @@ import {
   sizeName,
 } from './reach';
 
-const harness = '/e2e/harness/index.html';
-
-async function openScreen(page: Page, screen: string, values: Record<string, string>) {
-  await page.waitForFunction(() => window.harness !== undefined);
-  await page.evaluate(([name, opening]) => window.harness.open(name, opening), [
-    screen,
-    values,
-  ] as const);
-  await movesDone(page);
-}
-
-const topScreen = (page: Page) => page.locator('ion-nav > .ion-page').last();
-
 const setSize = (page: Page, [width, height]: ScreenSize) =>
   page.setViewportSize({ width, height });
 
 for (const size of screenSizes) {
   test(`at ${sizeName(size)} the collapsed series bar shows the whole title, clear of the poster`, async ({
     page,
-    openApp,
+    harness,
+    series,
   }) => {
     await setSize(page, size);
     // Enough episodes to scroll the header shut at every size.
-    const server = await openApp({ 'Harbor Nine': node('Pier', 20) }, harness);
-    await openScreen(page, 'info2', {
+    const server = await harness.start({ 'Harbor Nine': node('Pier', 20) });
+    await harness.open('info2', {
       title: 'Harbor Nine',
       image: `${server.origin}/media/posters/harbor-nine.jpg`,
     });
-    const screen = topScreen(page);
-    await expect(screen.getByRole('listitem')).toHaveCount(20);
-    const poster = screen.locator('header img').last();
+    await movesDone(page);
+    const screen = series.screen;
+    await expect(series.episodes).toHaveCount(20);
+    const poster = series.header.locator('img').last();
     await expect(poster).toHaveJSProperty('complete', true);
-    await screen.locator('.series-info').evaluate((page) => page.scrollTo(0, 600));
-    const header = screen.locator('header');
+    await screen.evaluate((page) => page.scrollTo(0, 600));
+    const header = series.header;
     await expect.poll(async () => (await box(header)).y).toBeCloseTo(-184, 0);
 
     const title = screen.getByRole('heading', { name: 'Harbor Nine' });
@@ -76,21 +65,27 @@ for (const size of [
   test(`at ${sizeName(size)} the side menu sets its titles in Veltro, in dense rows, "Exit" above the banner unscrolled`, async ({
     page,
     openApp,
+    home,
   }) => {
     await setSize(page, size);
     await openApp(fullCatalog());
-    await expect(page.locator('.home-sections')).toBeAttached();
+    await expect(home.tiles).toBeVisible();
     const bottom = await bannerTop(page);
-    await page.getByRole('button', { name: 'menu' }).click();
-    const menu = page.locator('ion-menu');
-    const entries = menu.locator('ion-item');
+    await home.menu.open();
+    const menu = home.menu.drawer;
+    const entries = home.menu.entries;
     await expect(entries).toHaveCount(8);
     await movesDone(page);
 
-    for (const label of await menu.locator('ion-label').all()) {
-      expect(await label.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
-        /^"?Veltro"?,/,
-      );
+    for (const entry of await entries.all()) {
+      // The font of the text itself, wherever Ionic puts it inside the entry.
+      const textFont = (element: Element) => {
+        const holder = [...element.querySelectorAll('*')].find(
+          (inner) => inner.children.length === 0 && inner.textContent?.trim(),
+        );
+        return getComputedStyle(holder ?? element).fontFamily;
+      };
+      expect(await entry.evaluate(textFont)).toMatch(/^"?Veltro"?,/);
     }
     expect(await page.evaluate(() => document.fonts.check('14px Veltro'))).toBe(true);
     for (const entry of await entries.all()) {
@@ -115,15 +110,16 @@ for (const size of screenSizes) {
   test(`at ${sizeName(size)} "Loading..." stands inside its circle, and the circle on the screen`, async ({
     page,
     openApp,
+    home,
   }) => {
     await setSize(page, size);
     await watchCatalog(page, { hold: 0 });
     await openApp(fullCatalog());
-    const loading = page.getByRole('progressbar', { name: 'Loading...' });
+    const loading = home.loading;
     await expect(loading).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const bottom = await bannerTop(page);
-    const bar = await box(page.locator('.home-bar'));
+    const bar = await box(home.bar);
     const circle = await box(loading.locator('svg'));
     expect(circle.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     expect(circle.y + circle.height).toBeLessThanOrEqual(bottom);
@@ -146,6 +142,7 @@ for (const size of screenSizes) {
 test('the sections, in their own waiting states, follow the loading view with no blank body between', async ({
   page,
   openApp,
+  home,
 }) => {
   // "cv" for the home screen goes through; the sections' own reads wait.
   await watchCatalog(page, { hold: 1 });
@@ -168,8 +165,8 @@ test('the sections, in their own waiting states, follow the loading view with no
     requestAnimationFrame(look);
   });
   await openApp(fullCatalog());
-  await expect(page.locator('.home-sections')).toBeAttached();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(4);
+  await expect(home.tiles).toBeVisible();
+  await expect(home.spinners).toHaveCount(4);
   const frames = await page.evaluate(
     () => (window as unknown as { bodyFrames: string[] }).bodyFrames,
   );
@@ -196,19 +193,21 @@ async function silentHost() {
 for (const size of screenSizes) {
   test(`at ${sizeName(size)} the loading player shows one waiting sign: its spinner over the waiting text`, async ({
     page,
-    openApp,
+    harness,
+    player,
   }) => {
     await setSize(page, size);
     const host = await silentHost();
     try {
-      await openApp({}, harness);
-      await openScreen(page, 'player', { mv: host.address });
-      const screen = topScreen(page);
-      const text = screen.getByText('Loading Stream Data');
+      await harness.start({});
+      await harness.openPlayer(host.address);
+      await movesDone(page);
+      const text = player.waiting;
       await expect(text).toBeVisible();
-      const spinner = screen.locator('.vjs-loading-spinner');
+      // video.js's own spinner has no role or name to find it by.
+      const spinner = player.area.locator('.vjs-loading-spinner');
       await expect(spinner).toBeVisible();
-      await expect(screen.getByRole('button', { name: 'Play Video' })).toBeHidden();
+      await expect(player.area.getByRole('button', { name: 'Play Video' })).toBeHidden();
       // The text's own lines, not the box that centres them over the whole area.
       const textBox = await text.evaluate((element) => {
         const lines = document.createRange();
@@ -216,7 +215,7 @@ for (const size of screenSizes) {
         const { x, y, width, height } = lines.getBoundingClientRect();
         return { x, y, width, height };
       });
-      const [area, spinnerBox] = [await box(screen.locator('.video-js')), await box(spinner)];
+      const [area, spinnerBox] = [await box(player.area), await box(spinner)];
       expect(spinnerBox.y + spinnerBox.height, 'the spinner above the text').toBeLessThanOrEqual(
         textBox.y,
       );
@@ -244,6 +243,8 @@ for (const size of beyondPhones) {
     test('home rows and grids show posters in a poster shape, more of them across', async ({
       page,
       openApp,
+      home,
+      grid: gridScreen,
     }) => {
       await setSize(page, size);
       await openApp({ ...fullCatalog(), comedy: node('Comedy', 20) });
@@ -254,14 +255,14 @@ for (const size of beyondPhones) {
         // Reviews are as much wider than the others as on a phone, 4.3 / 4.
         ['Reviews', 4.3 / 4],
       ] as const) {
-        const card = page.getByRole('list', { name: row }).locator('img').first();
+        const card = home.row(row).locator('img').first();
         await expect(card).toBeVisible();
         expect(shape(await box(card)), row).toBeCloseTo((2 / 3) * wider, 1);
       }
 
-      await page.getByRole('button', { name: 'menu' }).click();
-      await page.locator('ion-menu').getByRole('button', { name: 'Comedy', exact: true }).tap();
-      const grid = page.getByRole('region', { name: 'Comedy movies' });
+      await home.menu.open();
+      await home.menu.entry('Comedy').tap();
+      const { grid } = gridScreen('Comedy movies');
       await expect(grid.getByRole('button').first()).toBeVisible();
       await movesDone(page);
       const cells = await grid
@@ -285,28 +286,29 @@ for (const size of beyondPhones) {
     ] as const) {
       test(`the ${detail} screen's poster is whole in its band, above the title`, async ({
         page,
-        openApp,
+        harness,
+        movie,
+        review,
       }) => {
         await setSize(page, size);
-        const server = await openApp({}, harness);
-        await openScreen(page, screen, {
+        const server = await harness.start({});
+        await harness.open(screen, {
           title: 'Harbor Nine',
           image: `${server.origin}/media/posters/harbor-nine.jpg`,
           rate: '8.2',
           category: 'Thriller',
         });
-        const top = topScreen(page);
-        const poster = top.locator('header img').last();
+        await movesDone(page);
+        const top = detail === 'movie' ? movie : review;
+        const poster = top.header.locator('img').last();
         await expect(poster).toHaveJSProperty('complete', true);
-        const [band, picture] = [await box(top.locator('header')), await box(poster)];
+        const [band, picture] = [await box(top.header), await box(poster)];
         // The title is set down within the band's group by a top inset: its text starts below it.
-        const titleText = await top
-          .getByRole('heading', { name: 'Harbor Nine' })
-          .evaluate(
-            (heading) =>
-              heading.getBoundingClientRect().top +
-              Number.parseFloat(getComputedStyle(heading).paddingTop),
-          );
+        const titleText = await top.title.evaluate(
+          (heading) =>
+            heading.getBoundingClientRect().top +
+            Number.parseFloat(getComputedStyle(heading).paddingTop),
+        );
         expect(picture.y).toBeGreaterThanOrEqual(band.y);
         expect(picture.y + picture.height).toBeLessThanOrEqual(titleText);
         expect(shape(picture)).toBeCloseTo(2 / 3, 1);

@@ -132,6 +132,8 @@ export class Carousel {
 
 /** The home screen: the app bar, the drawer, and the body's carousel, tiles, headings and rows. */
 export class Home {
+  /** The app bar, with the menu button and the logo. */
+  readonly bar: Locator;
   /** The logo in the app bar. */
   readonly logo: Locator;
   readonly menu: SideMenu;
@@ -146,8 +148,8 @@ export class Home {
 
   constructor(readonly page: Page) {
     this.menu = new SideMenu(page);
-    const bar = page.getByRole('banner').filter({ has: this.menu.button });
-    this.logo = bar.getByRole('img', { name: 'Kivo Channel' });
+    this.bar = page.getByRole('banner').filter({ has: this.menu.button });
+    this.logo = this.bar.getByRole('img', { name: 'Kivo Channel' });
     this.loading = page.getByRole('progressbar', { name: 'Loading...', exact: true });
     const main = page.getByRole('main');
     this.body = new ScrollingBody(main);

@@ -134,15 +134,15 @@ for (const size of screenSizes) {
       await expect(page.getByRole('heading', { name: 'Review 6', exact: true })).toBeVisible();
     });
 
-    test('side menu: all eight entries', async ({ page, openApp }) => {
+    test('side menu: all eight entries', async ({ page, openApp, home }) => {
       await openHome(page, openApp, size);
       const bottom = await bannerTop(page);
-      await page.getByRole('button', { name: 'menu' }).click();
-      const entries = page.locator('ion-menu').getByRole('button');
+      await home.menu.open();
+      const entries = home.menu.drawer.getByRole('button');
       await expect(entries).toHaveCount(8);
       await movesDone(page);
       await expectAllReachable(await entries.all(), bottom);
-      await page.locator('ion-menu').getByRole('button', { name: 'Horror', exact: true }).tap();
+      await home.menu.entry('Horror').tap();
       await expect(page.getByText('Horror movies')).toBeVisible();
     });
 
@@ -158,14 +158,16 @@ for (const size of screenSizes) {
     ] as const;
 
     for (const [title, menuEntry, prefix] of grids) {
-      test(`"${title}": the back arrow and every poster`, async ({ page, openApp }) => {
+      test(`"${title}": the back arrow and every poster`, async ({
+        page,
+        openApp,
+        home,
+        grid: gridScreen,
+      }) => {
         await openHome(page, openApp, size);
         if (menuEntry) {
-          await page.getByRole('button', { name: 'menu' }).click();
-          await page
-            .locator('ion-menu')
-            .getByRole('button', { name: menuEntry, exact: true })
-            .tap();
+          await home.menu.open();
+          await home.menu.entry(menuEntry).tap();
         } else {
           await page.getByRole('heading', { name: 'Popular on Kivo', exact: true }).tap();
         }
@@ -173,10 +175,9 @@ for (const size of screenSizes) {
         await expect(grid.getByRole('button')).toHaveCount(6);
         await movesDone(page);
         const bottom = await bannerTop(page);
-        const screen = page.locator('.ion-page', { has: grid });
         await expectAllReachable(
           [
-            screen.getByRole('button', { name: 'Back' }),
+            gridScreen(title).back,
             ...titles(prefix).map((name) => grid.getByRole('button', { name, exact: true })),
           ],
           bottom,
@@ -245,16 +246,14 @@ for (const size of screenSizes) {
     test('player: the back arrow and the controls of the playing video', async ({
       page,
       openApp,
+      player,
     }) => {
       await openHome(page, openApp, size);
       await openFromRow(page, 'Recently added', 'Recent 1');
       await page.getByRole('button', { name: 'Watch Movie - HD' }).tap();
-      const video = page.locator('video');
-      await expect
-        .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
-        .toBeGreaterThan(0);
+      await player.playedPast(0);
       const bottom = await bannerTop(page);
-      const area = await box(page.locator('.video-js'));
+      const area = await box(player.area);
       expect(area.y + area.height, 'the video above the banner').toBeLessThanOrEqual(bottom + 0.5);
       // Controls show while the viewer moves over the video, and stay while it is paused.
       await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
