@@ -9,15 +9,8 @@ import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
 import { fullCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
-import {
-  bannerTop,
-  box,
-  movesDone,
-  overlap,
-  type ScreenSize,
-  screenSizes,
-  sizeName,
-} from './reach';
+import { screensAtRest } from './pages';
+import { bannerTop, box, overlap, type ScreenSize, screenSizes, sizeName } from './reach';
 
 const setSize = (page: Page, [width, height]: ScreenSize) =>
   page.setViewportSize({ width, height });
@@ -35,7 +28,7 @@ for (const size of screenSizes) {
       title: 'Harbor Nine',
       image: `${server.origin}/media/posters/harbor-nine.jpg`,
     });
-    await movesDone(page);
+    await screensAtRest(page);
     const screen = series.screen;
     await expect(series.episodes).toHaveCount(20);
     const poster = series.header.locator('img').last();
@@ -75,7 +68,7 @@ for (const size of [
     const menu = home.menu.drawer;
     const entries = home.menu.entries;
     await expect(entries).toHaveCount(8);
-    await movesDone(page);
+    await screensAtRest(page);
 
     for (const entry of await entries.all()) {
       // The font of the text itself, wherever Ionic puts it inside the entry.
@@ -201,7 +194,7 @@ for (const size of screenSizes) {
     try {
       await harness.start({});
       await harness.openPlayer(host.address);
-      await movesDone(page);
+      await screensAtRest(page);
       const text = player.waiting;
       await expect(text).toBeVisible();
       // video.js's own spinner has no role or name to find it by.
@@ -264,7 +257,7 @@ for (const size of beyondPhones) {
       await home.menu.entry('Comedy').tap();
       const { grid } = gridScreen('Comedy movies');
       await expect(grid.getByRole('button').first()).toBeVisible();
-      await movesDone(page);
+      await screensAtRest(page);
       const cells = await grid
         .getByRole('button')
         .evaluateAll((buttons) =>
@@ -298,7 +291,7 @@ for (const size of beyondPhones) {
           rate: '8.2',
           category: 'Thriller',
         });
-        await movesDone(page);
+        await screensAtRest(page);
         const top = detail === 'movie' ? movie : review;
         const poster = top.header.locator('img').last();
         await expect(poster).toHaveJSProperty('complete', true);

@@ -21,15 +21,18 @@ export async function box(locator: Locator) {
  * (spinners) and those driven by scrolling (the series header) never end, so they do not count.
  */
 export async function screensAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          !(a.timeline instanceof DocumentTimeline) ||
-          a.effect?.getTiming().iterations === Infinity,
-      ),
+  await page.waitForFunction(
+    () =>
+      // A pushed screen waits invisible for its first frame before its entrance starts.
+      document.querySelector('.ion-page-invisible') === null &&
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== 'running' ||
+            !(a.timeline instanceof DocumentTimeline) ||
+            a.effect?.getTiming().iterations === Infinity,
+        ),
   );
 }
 

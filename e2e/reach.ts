@@ -64,26 +64,6 @@ export async function expectReachable(control: Locator, bottom: number): Promise
   expect(y + height, `${name} clear of the banner`).toBeLessThanOrEqual(bottom + 0.5);
 }
 
-/**
- * Waits until no screen is moving or about to: a pushed screen waits invisible for its entrance
- * to start. Animations that follow a scroll position rather than time (the series header's)
- * never end, and do not count.
- */
-export async function movesDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('.ion-page-invisible') === null &&
-      document
-        .getAnimations()
-        .every(
-          (a) =>
-            a.playState !== 'running' ||
-            !(a.timeline instanceof DocumentTimeline) ||
-            a.effect?.getTiming().iterations === Infinity,
-        ),
-  );
-}
-
 /** Checks each control in turn. */
 export async function expectAllReachable(
   controls: readonly Locator[],

@@ -5,13 +5,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Entry, fullCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
+import { screensAtRest } from './pages';
 import {
   banner,
   bannerTop,
   box,
   expectAllReachable,
   expectReachable,
-  movesDone,
   type ScreenSize,
   screenSizes,
   sizeName,
@@ -94,7 +94,7 @@ async function openFromRow(page: Page, row: string, title: string): Promise<Loca
   await page.getByRole('list', { name: row }).getByRole('button', { name: title }).click();
   const heading = page.getByRole('heading', { name: title, exact: true });
   await expect(heading).toBeVisible();
-  await movesDone(page);
+  await screensAtRest(page);
   return heading;
 }
 
@@ -140,7 +140,7 @@ for (const size of screenSizes) {
       await home.menu.open();
       const entries = home.menu.drawer.getByRole('button');
       await expect(entries).toHaveCount(8);
-      await movesDone(page);
+      await screensAtRest(page);
       await expectAllReachable(await entries.all(), bottom);
       await home.menu.entry('Horror').tap();
       await expect(page.getByText('Horror movies')).toBeVisible();
@@ -173,7 +173,7 @@ for (const size of screenSizes) {
         }
         const grid = page.getByRole('region', { name: title });
         await expect(grid.getByRole('button')).toHaveCount(6);
-        await movesDone(page);
+        await screensAtRest(page);
         const bottom = await bannerTop(page);
         await expectAllReachable(
           [

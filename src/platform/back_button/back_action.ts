@@ -22,15 +22,18 @@ export async function onBackButton(stack: BackStack, minimize: () => Promise<voi
 }
 
 /**
- * Escape is the keyboard's back action. A modal dialog answers Escape itself (it closes without a
- * choice), so it is left alone while one is open.
+ * Escape is the keyboard's back action, undoing the top layer only. It is taken before anything
+ * else sees it: Ionic's side menu would otherwise close itself on Escape too, even under a list
+ * opened from it. A modal dialog answers Escape itself (it closes without a choice), so it is
+ * left alone while one is open.
  */
 export function installEscapeKey(stack: BackStack, target: Document = document): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (target.querySelector('dialog[open]')) return;
+    event.stopPropagation();
     stack.systemBack();
   };
-  target.addEventListener('keydown', onKey);
-  return () => target.removeEventListener('keydown', onKey);
+  target.addEventListener('keydown', onKey, { capture: true });
+  return () => target.removeEventListener('keydown', onKey, { capture: true });
 }
