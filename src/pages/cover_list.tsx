@@ -2,12 +2,26 @@ import 'swiper/css';
 import './cover_list.css';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { type RefObject, useRef } from 'react';
-import { Autoplay, Navigation } from 'swiper/modules';
+import { type RefObject, useMemo, useRef } from 'react';
+import { Autoplay, Navigation, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as Carousel } from 'swiper/types';
+import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
 import { Poster } from '../ui/poster';
+
+/**
+ * Swiper's virtual loop keeps a window of four slides in the page, and shows one slide twice in
+ * it when there are fewer. The covers are repeated in order until there are four, which a viewer
+ * cannot tell apart from the loop itself: a single cover simply comes round again.
+ */
+const virtualWindow = 4;
+
+function loopable(entries: readonly Posts[]): readonly Posts[] {
+  if (entries.length === 0 || entries.length >= virtualWindow) return entries;
+  const rounds = Math.ceil(virtualWindow / entries.length);
+  return Array.from({ length: rounds }, () => entries).flat();
+}
 
 /** Starts the automatic advance again, with a full period, once a drag's scroll has ended. */
 function resume(carousel: Carousel): void {
@@ -38,6 +52,17 @@ export function CoverList() {
   const entries = useEntries('cv', { entryLine: false, countLine: true });
   const previous = useRef<HTMLButtonElement>(null);
   const next = useRef<HTMLButtonElement>(null);
+  // Made once per list: Swiper gets every slide, and builds only those of its window.
+  const slides = useMemo(
+    () =>
+      loopable(entries).map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position in the loop
+        <SwiperSlide key={index} virtualIndex={index}>
+          <Poster image={entry.image} alt={entry.title} />
+        </SwiperSlide>
+      )),
+    [entries],
+  );
 
   if (entries.length === 0) {
     return <p className="cover-list__error">{'Server Error\nData not avaliable!'}</p>;
@@ -50,9 +75,9 @@ export function CoverList() {
       {arrow(next, 'next', 'Next', chevronForward)}
       <Swiper
         className="cover-list__carousel"
-        modules={[Autoplay, Navigation]}
-        // A single cover has nothing to loop through; Swiper would only warn about it.
-        loop={entries.length > 1}
+        modules={[Autoplay, Navigation, Virtual]}
+        virtual
+        loop
         speed={300}
         autoplay={{
           delay: 3000,
@@ -80,12 +105,7 @@ export function CoverList() {
           });
         }}
       >
-        {entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position in the node
-          <SwiperSlide key={index}>
-            <Poster image={entry.image} alt={entry.title} />
-          </SwiperSlide>
-        ))}
+        {slides}
       </Swiper>
     </div>
   );
