@@ -2,6 +2,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 const patience = 15 * 60_000;
+const restless = 30_000;
 
 /** When the probe saw the first image of `mark` painted, on the page's clock. */
 export async function paintedAt(page: Page, mark: string): Promise<number> {
@@ -18,7 +19,8 @@ export function lastTap(page: Page): Promise<number> {
 
 /**
  * Waits until every selector matches and the page's main thread has then been idle for a while:
- * reads answered, screens built, deferred work done.
+ * reads answered, screens built, deferred work done. A page that is never idle (one that keeps
+ * its main thread busy on its own) is taken as it stands after `restless` ms.
  */
 export async function settle(page: Page, selectors: readonly string[]): Promise<void> {
   await page.waitForFunction(
@@ -27,19 +29,28 @@ export async function settle(page: Page, selectors: readonly string[]): Promise<
     { polling: 200, timeout: patience },
   );
   await page.evaluate(
-    () =>
+    (restless) =>
       new Promise<void>((done) => {
+        let over = false;
+        setTimeout(() => {
+          over = true;
+          done();
+        }, restless);
         // A page that animates (a carousel's timer draws every frame) is never idle for long; one
         // whose idle periods have all left most of a frame free for half a second has settled.
         let calmSince: number | undefined;
         const check = (deadline: IdleDeadline) => {
+          if (over) return;
           const now = performance.now();
           calmSince = deadline.timeRemaining() >= 8 ? (calmSince ?? now) : undefined;
-          if (calmSince !== undefined && now - calmSince >= 500) done();
-          else requestIdleCallback(check);
+          if (calmSince !== undefined && now - calmSince >= 500) {
+            over = true;
+            done();
+          } else requestIdleCallback(check);
         };
         requestIdleCallback(check);
       }),
+    restless,
   );
 }
 
