@@ -20,7 +20,7 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { exit, film, folder, videocam } from 'ionicons/icons';
-import { createElement, Fragment, lazy, Suspense, useCallback } from 'react';
+import { createElement, Fragment, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import logo from '../res/graphic/ico.png';
 import { connectCatalog } from './catalog/database';
@@ -41,16 +41,24 @@ const ads = adSource();
 const browsing = import('./browsing');
 type Browsing = Awaited<typeof browsing>;
 
-type SectionName =
-  'CoverList' | 'CategoriesList' | 'AllmovieList' | 'PopularList' | 'SeriesList' | 'ReviewList';
-
-const section = (name: SectionName) => lazy(async () => ({ default: (await browsing)[name] }));
-const CoverList = section('CoverList');
-const CategoriesList = section('CategoriesList');
-const AllmovieList = section('AllmovieList');
-const PopularList = section('PopularList');
-const SeriesList = section('SeriesList');
-const ReviewList = section('ReviewList');
+/**
+ * The sections' chunk once it is in. The home body waits for it rather than suspending on it: a
+ * suspended body is shown no sooner than some hundreds of milliseconds later, which would hold
+ * back the sections' own reads just as long.
+ */
+function useBrowsing(): Browsing | undefined {
+  const [screens, setScreens] = useState<Browsing>();
+  useEffect(() => {
+    let live = true;
+    void browsing.then((loaded) => {
+      if (live) setScreens(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return screens;
+}
 
 type ListName = {
   [K in keyof Browsing]: K extends `${string}listtwo` ? K : never;
@@ -118,33 +126,38 @@ interface MyHomePageProps {
 export function MyHomePage(_props: MyHomePageProps) {
   placeAd(ads.myBanner());
   const entries = useEntries('cv', { entryLine: false, countLine: false });
-
+  const screens = useBrowsing();
+  // The drawer's entries are a good part of what the first frames would build, and nobody sees
+  // them before the drawer opens: they are built as it starts to open.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const seeAll = (list: ListName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
-  const ui = () => (
-    <Suspense>
-      <div className="home-sections">
-        <CoverList />
-        <CategoriesList />
-        <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
-        <AllmovieList />
-        <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
-        <PopularList />
-        <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />
-        <SeriesList />
-        {/* There is no full list of reviews to open. */}
-        <SectionHeading label="Reviews" top={10} />
-        <ReviewList />
-        <div className="home-sections__end" />
-      </div>
-    </Suspense>
+  const ui = (sections: Browsing) => (
+    <div className="home-sections">
+      <sections.CoverList />
+      <sections.CategoriesList />
+      <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
+      <sections.AllmovieList />
+      <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
+      <sections.PopularList />
+      <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />
+      <sections.SeriesList />
+      {/* There is no full list of reviews to open. */}
+      <SectionHeading label="Reviews" top={10} />
+      <sections.ReviewList />
+      <div className="home-sections__end" />
+    </div>
   );
 
   return (
     <>
-      <IonMenu contentId="home-content" className="side-menu">
-        <SideMenu />
+      <IonMenu
+        contentId="home-content"
+        className="side-menu"
+        onIonWillOpen={() => setMenuBuilt(true)}
+      >
+        {menuBuilt && <SideMenu />}
       </IonMenu>
       <IonPage id="home-content">
         <IonHeader className="home-bar">
@@ -156,8 +169,8 @@ export function MyHomePage(_props: MyHomePageProps) {
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">
-          {entries.length > 0 ? (
-            ui()
+          {entries.length > 0 && screens ? (
+            ui(screens)
           ) : (
             <div className="home-loading">
               <LiquidProgress value={0.4} label="Loading..." />

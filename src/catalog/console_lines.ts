@@ -5,6 +5,7 @@
  * rest in the browser's idle time, a batch at a time, so that no frame waits on them. A line
  * never overtakes one made before it.
  */
+import { type IdleTime, whenIdle } from '../platform/idle';
 
 /** Lines made on demand, in order. */
 export interface Lines {
@@ -33,29 +34,14 @@ function write(pending: Pending, count: number): void {
   console.log(text.join('\n'));
 }
 
-interface Idle {
-  timeRemaining(): number;
-}
-
-function drain(idle: Idle): void {
+function drain(idle: IdleTime): void {
   while (queue[0] && idle.timeRemaining() > lastBatchMs) {
     const started = performance.now();
     write(queue[0], batch);
     lastBatchMs = performance.now() - started;
     if (queue[0].next >= queue[0].lines.length) queue.shift();
   }
-  if (queue.length > 0) schedule();
-}
-
-function schedule(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(drain);
-  else {
-    // Without idle callbacks, a short task at a time.
-    setTimeout(() => {
-      const end = performance.now() + 8;
-      drain({ timeRemaining: () => end - performance.now() });
-    }, 0);
-  }
+  if (queue.length > 0) whenIdle(drain);
 }
 
 /** Writes `lines` after every line given before them: at once if that is all there is to do. */
@@ -67,7 +53,7 @@ export function writeLines(lines: Lines): void {
     if (pending.next >= lines.length) return;
   }
   queue.push(pending);
-  if (queue.length === 1) schedule();
+  if (queue.length === 1) whenIdle(drain);
 }
 
 export function oneLine(text: string): Lines {
