@@ -27,6 +27,8 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
     hasTouch,
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  // A page far slower than its yardstick is still measured, however long a tap takes to land.
+  page.setDefaultTimeout(15 * 60_000);
   // tsx names the functions it compiles through a helper of its own, which the functions that run
   // in the page then look for there.
   await page.addInitScript('globalThis.__name = (target) => target;');
