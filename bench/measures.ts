@@ -2,7 +2,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 const patience = 15 * 60_000;
-const restless = 30_000;
+const restless = 60_000;
 
 /** When the probe saw the first image of `mark` painted, on the page's clock. */
 export async function paintedAt(page: Page, mark: string): Promise<number> {
@@ -18,40 +18,33 @@ export function lastTap(page: Page): Promise<number> {
 }
 
 /**
- * Waits until every selector matches and the page's main thread has then been idle for a while:
- * reads answered, screens built, deferred work done. A page that is never idle (one that keeps
- * its main thread busy on its own) is taken as it stands after `restless` ms.
+ * Waits until every selector matches and the page's main thread has then been nearly idle for a
+ * second: reads answered, screens built, deferred work done. The thread's own task time tells,
+ * since work spread thinly over idle moments hides from any probe that runs in them. A page that
+ * never calms down is taken as it stands after `restless` ms.
  */
-export async function settle(page: Page, selectors: readonly string[]): Promise<void> {
+export async function settle(page: Page, cdp: CDPSession, selectors: readonly string[]) {
   await page.waitForFunction(
     (all) => all.every((selector) => document.querySelector(selector)),
     selectors,
     { polling: 200, timeout: patience },
   );
-  await page.evaluate(
-    (restless) =>
-      new Promise<void>((done) => {
-        let over = false;
-        setTimeout(() => {
-          over = true;
-          done();
-        }, restless);
-        // A page that animates (a carousel's timer draws every frame) is never idle for long; one
-        // whose idle periods have all left most of a frame free for half a second has settled.
-        let calmSince: number | undefined;
-        const check = (deadline: IdleDeadline) => {
-          if (over) return;
-          const now = performance.now();
-          calmSince = deadline.timeRemaining() >= 8 ? (calmSince ?? now) : undefined;
-          if (calmSince !== undefined && now - calmSince >= 500) {
-            over = true;
-            done();
-          } else requestIdleCallback(check);
-        };
-        requestIdleCallback(check);
-      }),
-    restless,
-  );
+  await cdp.send('Performance.enable');
+  const sample = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return { at: value('Timestamp'), busy: value('TaskDuration') };
+  };
+  const since = performance.now();
+  let last = await sample();
+  let calm = 0;
+  while (calm < 4 && performance.now() - since < restless) {
+    await new Promise((done) => setTimeout(done, 250));
+    const now = await sample();
+    // A carousel's timer, which draws every frame, keeps a page busy for a few per cent.
+    calm = (now.busy - last.busy) / (now.at - last.at) < 0.2 ? calm + 1 : 0;
+    last = now;
+  }
 }
 
 /** Elements in the page, those in shadow trees included. */

@@ -37,7 +37,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
   try {
     await page.goto(`${plan.origin}${target.path}?db=${plan.catalogPort}`);
     const homeMs = await paintedAt(page, 'row');
-    await settle(page, target.home);
+    await settle(page, cdp, target.home);
     const screen = async (): Promise<Screen> => ({
       elements: await elementCount(page),
       heapBytes: await heapAfterCollection(cdp),
@@ -51,7 +51,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
 
     await target.openGrid(page);
     const gridMs = (await paintedAt(page, 'grid')) - (await lastTap(page));
-    await settle(page, [target.marks.grid ?? '']);
+    await settle(page, cdp, [target.marks.grid ?? '']);
     const grid = await screen();
     let gridFrames: number[] | undefined;
     if (flings) {
