@@ -1,9 +1,10 @@
 /**
  * Frame times while a finger flings a list: a touch drag released at speed, so that the browser's
  * own fling carries the list on after it, as on a phone. Each frame's time is the gap between two
- * successive animation frames while the list moves.
+ * successive animation frames while the list moves, in whole refreshes of the display.
  */
 import type { CDPSession, Page } from '@playwright/test';
+import { median } from './stats';
 
 export type Axis = 'x' | 'y';
 
@@ -104,9 +105,12 @@ export async function flingFrames(page: Page, cdp: CDPSession, selector: string,
   const moving = samples.findIndex(([, offset]) => offset !== samples[0]?.[1]);
   let stopped = samples.length - 1;
   while (stopped > 0 && samples[stopped - 1]?.[1] === samples[stopped]?.[1]) stopped--;
-  const frames: number[] = [];
+  const gaps: number[] = [];
   for (let i = Math.max(moving, 1); i <= stopped; i++) {
-    frames.push((samples[i]?.[0] ?? 0) - (samples[i - 1]?.[0] ?? 0));
+    gaps.push((samples[i]?.[0] ?? 0) - (samples[i - 1]?.[0] ?? 0));
   }
-  return frames;
+  // A frame makes the display's refresh or misses one or more: each gap is counted in whole
+  // refreshes (the median gap), or the clock's 0.1 ms steps would put frames on time at 16.8 ms.
+  const refresh = median(gaps);
+  return gaps.map((gap) => Math.max(1, Math.round(gap / refresh)) * refresh);
 }

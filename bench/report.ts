@@ -77,7 +77,9 @@ export function printReport(results: Results, elapsedSeconds: number): void {
       }),
     ),
   );
-  console.log(`\nFrame times while flinging, all runs (goal: p95 at most ${goals.frameMs} ms):\n`);
+  console.log(
+    `\nFrame times while flinging, in whole display refreshes, all runs (goal: p95 at most ${goals.frameMs} ms):\n`,
+  );
   console.log(
     table(
       ['list', 'frames', 'p50', 'p95', 'worst', 'goal'],
