@@ -23,6 +23,9 @@ export function connectCatalog(settings: CatalogSettings): void {
     forceWebSockets();
     connectDatabaseEmulator(getDatabase(app), settings.emulator.host, settings.emulator.port);
   }
+  // Taking the root starts the client, which opens its connection at once, while the screens are
+  // still being built: the first read then goes out as soon as it is made.
+  ref(getDatabase(app));
 }
 
 /** Ends the default app and its connection, so that another catalog can be connected. */

@@ -14,7 +14,6 @@ export interface CatalogNode {
   exists(): boolean;
   hasChildren(): boolean;
   forEach(action: (child: CatalogNode) => unknown): boolean;
-  child(path: string): CatalogNode;
   /** Only ever taken of a leaf (text, number or boolean) here. */
   val(): unknown;
 }
@@ -59,14 +58,26 @@ function leafType(node: CatalogNode): string {
   return typeof node.val();
 }
 
+const fieldPlace: ReadonlyMap<string, number> = new Map(
+  postFields.map((field, place) => [field, place]),
+);
+
 function toPost(key: string, entry: CatalogNode, repairs: Repair[]): Posts {
+  // Visiting only the children an entry holds costs far less than looking up all ten fields in
+  // every entry of a large node. They come in the client's order; the record's order is restored
+  // below, so that repairs are told in the order a record's fields are read.
+  const held: (CatalogNode | undefined)[] = new Array(postFields.length);
+  entry.forEach((value) => {
+    const place = fieldPlace.get(value.key ?? '');
+    if (place !== undefined) held[place] = value;
+  });
   const post: Partial<Record<PostField, string>> = {};
-  for (const field of postFields) {
-    const value = entry.child(field);
-    if (!value.exists()) continue;
+  postFields.forEach((field, place) => {
+    const value = held[place];
+    if (value === undefined) return;
     if (value.hasChildren()) {
       repairs.push({ kind: 'left-absent', key, field });
-      continue;
+      return;
     }
     const leaf = value.val();
     if (typeof leaf === 'string') post[field] = leaf;
@@ -76,7 +87,7 @@ function toPost(key: string, entry: CatalogNode, repairs: Repair[]): Posts {
       repairs.push({ kind: 'read-as-text', key, field, holds, text });
       post[field] = text;
     }
-  }
+  });
   return post;
 }
 

@@ -8,6 +8,7 @@
  * The children are walked as the client holds them, never through `val()`: an imported JSON array
  * would come out of `val()` as an array, and a key such as "__proto__" would become a prototype.
  */
+import { oneLine, writeLines } from './console_lines';
 import { readOnce } from './database';
 import { type CatalogNode, type Repair, readEntries, repairLine } from './entries';
 import { type Posts, postText } from './post';
@@ -52,10 +53,10 @@ export function loadNode(
       }
       warnAll(path, read.repairs);
       const { posts } = read;
-      // One console call for all entry lines: a 100,000-entry node would otherwise cost as many
-      // calls, which is what makes a large catalog slow to open with a console attached.
-      if (switches.entryLine && posts.length > 0) console.log(posts.map(postText).join('\n'));
-      if (switches.countLine) console.log(`Length ${posts.length}`);
+      if (switches.entryLine) {
+        writeLines({ length: posts.length, at: (index) => postText(posts[index] ?? {}) });
+      }
+      if (switches.countLine) writeLines(oneLine(`Length ${posts.length}`));
       rebuild(posts);
     },
     (error: unknown) => {

@@ -2,16 +2,25 @@ import 'swiper/css';
 import './cover_list.css';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { type RefObject, useRef } from 'react';
-import { Autoplay, Navigation } from 'swiper/modules';
+import { type RefObject, useMemo, useRef } from 'react';
+import { Navigation, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as Carousel } from 'swiper/types';
+import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
 import { Poster } from '../ui/poster';
+import { type Advance, startAdvance } from './cover_advance';
 
-/** Starts the automatic advance again, with a full period, once a drag's scroll has ended. */
-function resume(carousel: Carousel): void {
-  if (!carousel.destroyed && !carousel.autoplay.running) carousel.autoplay.start();
+/**
+ * Swiper's virtual loop keeps a window of four slides in the page, and shows one slide twice in
+ * it when there are fewer. The covers are repeated in order until there are four, which a viewer
+ * cannot tell apart from the loop itself: a single cover simply comes round again.
+ */
+const virtualWindow = 4;
+
+function loopable(entries: readonly Posts[]): readonly Posts[] {
+  if (entries.length === 0 || entries.length >= virtualWindow) return entries;
+  const rounds = Math.ceil(virtualWindow / entries.length);
+  return Array.from({ length: rounds }, () => entries).flat();
 }
 
 /** A chevron over one edge of the carousel; the carousel itself wires up its tap. */
@@ -38,6 +47,19 @@ export function CoverList() {
   const entries = useEntries('cv', { entryLine: false, countLine: true });
   const previous = useRef<HTMLButtonElement>(null);
   const next = useRef<HTMLButtonElement>(null);
+  const advance = useRef<Advance>(undefined);
+  // Made once per list: Swiper gets every slide, and builds only those of its window.
+  const slides = useMemo(
+    () =>
+      loopable(entries).map((entry, index) => (
+        // A render function rather than an element: a long list keeps one small closure a cover.
+        // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position in the loop
+        <SwiperSlide key={index} virtualIndex={index}>
+          {() => <Poster image={entry.image} alt={entry.title} />}
+        </SwiperSlide>
+      )),
+    [entries],
+  );
 
   if (entries.length === 0) {
     return <p className="cover-list__error">{'Server Error\nData not avaliable!'}</p>;
@@ -50,16 +72,13 @@ export function CoverList() {
       {arrow(next, 'next', 'Next', chevronForward)}
       <Swiper
         className="cover-list__carousel"
-        modules={[Autoplay, Navigation]}
-        // A single cover has nothing to loop through; Swiper would only warn about it.
-        loop={entries.length > 1}
+        modules={[Navigation, Virtual]}
+        virtual
+        loop
         speed={300}
-        autoplay={{
-          delay: 3000,
-          disableOnInteraction: false,
-          pauseOnMouseEnter: false,
-          // A tick every 3000 ms, counted from the start of the previous step, not its end.
-          waitForTransition: false,
+        // A step every 3000 ms, counted from the start of the previous step, not its end.
+        onInit={(carousel) => {
+          advance.current = startAdvance(carousel, 3000);
         }}
         onBeforeInit={(carousel) => {
           carousel.params.navigation = {
@@ -68,24 +87,18 @@ export function CoverList() {
             nextEl: next.current,
           };
         }}
-        // Swiper only pauses for a drag and then finishes the old period; a drag stops the advance
-        // here, and the end of the scroll starts a fresh one.
-        onSliderFirstMove={(carousel) => carousel.autoplay.stop()}
-        onTransitionEnd={resume}
+        // A drag stops the advance, and the end of its scroll starts a fresh period.
+        onSliderFirstMove={() => advance.current?.stop()}
+        onTransitionEnd={() => advance.current?.resume()}
         onTouchEnd={(carousel) => {
           // A drag released where it began makes no transition; after the release's own work
           // (which may start one), there is nothing more to wait for.
           queueMicrotask(() => {
-            if (!carousel.animating) resume(carousel);
+            if (!carousel.animating) advance.current?.resume();
           });
         }}
       >
-        {entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position in the node
-          <SwiperSlide key={index}>
-            <Poster image={entry.image} alt={entry.title} />
-          </SwiperSlide>
-        ))}
+        {slides}
       </Swiper>
     </section>
   );

@@ -1,4 +1,5 @@
 import './poster.css';
+import { memo } from 'react';
 import { NetworkImage } from './network_image';
 
 interface PosterProps {
@@ -8,7 +9,10 @@ interface PosterProps {
   readonly height?: number;
 }
 
-/** A catalog picture in a list, stretched to fill its box exactly and fetched when near. */
-export function Poster({ image, ...size }: PosterProps) {
+/**
+ * A catalog picture in a list, stretched to fill its box exactly and fetched when near. A list
+ * rebuilt as it scrolls leaves the posters already built as they are.
+ */
+export const Poster = memo(function Poster({ image, ...size }: PosterProps) {
   return <NetworkImage className="poster" src={image} lazy {...size} />;
-}
+});

@@ -1,6 +1,6 @@
 import './elevation.css';
 import './poster_card.css';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Poster } from './poster';
 
 interface PosterCardProps {
@@ -15,8 +15,11 @@ interface PosterCardProps {
   readonly logsCategory: boolean;
 }
 
-/** One poster card of a home row: a raised card whose only content is the stretched poster. */
-export function PosterCard({
+/**
+ * One poster card of a home row: a raised card whose only content is the stretched poster. A row
+ * rebuilt as it scrolls leaves the cards already built as they are.
+ */
+export const PosterCard = memo(function PosterCard({
   image,
   width,
   height,
@@ -38,4 +41,4 @@ export function PosterCard({
       <Poster image={image} width={width} height={height} />
     </div>
   );
-}
+});

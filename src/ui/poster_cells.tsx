@@ -27,6 +27,9 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
     gap,
     scrollMargin: inset,
     overscan: 2,
+    // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
+    // its frames, and the cards beyond the edge cover for the one task it shows late.
+    useFlushSync: false,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches row sizes, which a new screen size makes stale
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, cellHeight, columns]);

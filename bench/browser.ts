@@ -1,0 +1,46 @@
+/**
+ * One measured page: a Chromium of its own with a fresh profile (no cache, no stored state), the
+ * browser tests' flags and phone size, the probe installed and the CPU slowed down 4 times, as a
+ * mid-range phone runs compared with this machine.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import testConfig from '../playwright.config';
+import { installProbe, type Marks } from './probe';
+
+export const cpuSlowdown = 4;
+
+export interface BenchPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export async function openBenchPage(marks: Marks): Promise<BenchPage> {
+  const profile = await mkdtemp(join(tmpdir(), 'kivo-bench-'));
+  const { launchOptions, viewport, hasTouch } = testConfig.use ?? {};
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    viewport,
+    hasTouch,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  // A page far slower than its yardstick is still measured, however long a tap takes to land.
+  page.setDefaultTimeout(15 * 60_000);
+  // tsx names the functions it compiles through a helper of its own, which the functions that run
+  // in the page then look for there.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(installProbe, marks);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return {
+    page,
+    cdp,
+    async close() {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}

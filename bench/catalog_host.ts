@@ -1,0 +1,28 @@
+/**
+ * The catalog server in a process of its own, so that serialising a large node never waits on
+ * the benchmark's own work (the browser driver, its console traffic) nor holds it up.
+ * The parent sends a CatalogSize; the host serves that catalog and answers with a HostReply.
+ */
+
+import { startCatalogServer } from '../server/catalog_server';
+import { type CatalogSize, catalogDocument } from './catalogs';
+
+export interface HostReply {
+  readonly port: number;
+  /** Each node's JSON size in bytes, as the client receives it. */
+  readonly jsonBytes: Readonly<Record<string, number>>;
+}
+
+const server = await startCatalogServer({ document: null });
+
+process.on('message', (size: CatalogSize) => {
+  const document = catalogDocument(size);
+  server.setDocument(document);
+  const jsonBytes: Record<string, number> = {};
+  for (const [name, node] of Object.entries(document)) {
+    const json = JSON.stringify(node).replaceAll('{{origin}}', server.origin);
+    jsonBytes[name] = Buffer.byteLength(json);
+  }
+  process.send?.({ port: server.port, jsonBytes } satisfies HostReply);
+});
+process.on('disconnect', () => void server.close().then(() => process.exit(0)));

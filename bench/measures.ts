@@ -1,0 +1,69 @@
+/** What the benchmark reads off a page once it shows something. */
+import type { CDPSession, Page } from '@playwright/test';
+
+const patience = 15 * 60_000;
+const restless = 60_000;
+
+/** When the probe saw the first image of `mark` painted, on the page's clock. */
+export async function paintedAt(page: Page, mark: string): Promise<number> {
+  const handle = await page.waitForFunction((name) => window.kivoBench.painted[name], mark, {
+    polling: 200,
+    timeout: patience,
+  });
+  return Number(await handle.jsonValue());
+}
+
+export function lastTap(page: Page): Promise<number> {
+  return page.evaluate(() => window.kivoBench.tap ?? Number.NaN);
+}
+
+/**
+ * Waits until every selector matches and the page's main thread has then been nearly idle for a
+ * second: reads answered, screens built, deferred work done. The thread's own task time tells,
+ * since work spread thinly over idle moments hides from any probe that runs in them. A page that
+ * never calms down is taken as it stands after `restless` ms.
+ */
+export async function settle(page: Page, cdp: CDPSession, selectors: readonly string[]) {
+  await page.waitForFunction(
+    (all) => all.every((selector) => document.querySelector(selector)),
+    selectors,
+    { polling: 200, timeout: patience },
+  );
+  await cdp.send('Performance.enable');
+  const sample = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return { at: value('Timestamp'), busy: value('TaskDuration') };
+  };
+  const since = performance.now();
+  let last = await sample();
+  let calm = 0;
+  while (calm < 4 && performance.now() - since < restless) {
+    await new Promise((done) => setTimeout(done, 250));
+    const now = await sample();
+    // A carousel's timer, which draws every frame, keeps a page busy for a few per cent.
+    calm = (now.busy - last.busy) / (now.at - last.at) < 0.2 ? calm + 1 : 0;
+    last = now;
+  }
+}
+
+/** Elements in the page, those in shadow trees included. */
+export function elementCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const count = (root: Document | ShadowRoot): number => {
+      let total = 0;
+      for (const element of root.querySelectorAll('*')) {
+        total += 1 + (element.shadowRoot ? count(element.shadowRoot) : 0);
+      }
+      return total;
+    };
+    return count(document);
+  });
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,100 @@
+/** The benchmark's printed tables, with each goal beside its figures. */
+import { cpuSlowdown } from './browser';
+import type { Screen } from './session';
+import { median, percentile, spread } from './stats';
+
+export interface Results {
+  readonly runs: number;
+  readonly times: { label: string; app: number[]; bare: number[] }[];
+  readonly screens: { label: string; app: Screen[]; bare: Screen[]; jsonBytes: number }[];
+  readonly frames: { label: string; frames: number[] }[];
+}
+
+const goals = { ratio: 1.15, elements: 1000, frameMs: 16.7, heapToJson: 3 };
+
+const seconds = (ms: number) => (ms / 1000).toFixed(2);
+const mib = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+const mark = (met: boolean) => (met ? 'ok' : 'OVER');
+
+function timing(values: readonly number[]): string {
+  const [low, high] = spread(values);
+  return `${seconds(median(values))} s (${seconds(low)}–${seconds(high)})`;
+}
+
+function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
+  const line = (cells: readonly string[]) => `| ${cells.join(' | ')} |`;
+  return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+export function printReport(results: Results, elapsedSeconds: number): void {
+  console.log(
+    `\nThe app against the bare page: Chromium at 360 x 640, CPU ${cpuSlowdown}x slower, ` +
+      `medians of ${results.runs} interleaved runs (spread: lowest–highest).\n`,
+  );
+  console.log(
+    table(
+      ['case', 'the app', 'bare page', 'ratio', `goal ≤ ${goals.ratio}x`],
+      results.times.map(({ label, app, bare }) => {
+        const ratio = median(app) / median(bare);
+        return [
+          label,
+          timing(app),
+          timing(bare),
+          `${ratio.toFixed(2)}x`,
+          mark(ratio <= goals.ratio),
+        ];
+      }),
+    ),
+  );
+  console.log(`\nElements in the page, the most of any run (goal: under ${goals.elements}):\n`);
+  console.log(
+    table(
+      ['screen', 'the app', 'bare page', 'goal'],
+      results.screens.map(({ label, app, bare }) => {
+        const most = (screens: Screen[]) => Math.max(...screens.map((s) => s.elements));
+        return [label, String(most(app)), String(most(bare)), mark(most(app) < goals.elements)];
+      }),
+    ),
+  );
+  console.log(
+    `\nJS heap after a full collection (median), against the JSON of the nodes on screen ` +
+      `(goal: at most ${goals.heapToJson}x):\n`,
+  );
+  console.log(
+    table(
+      ['screen', 'the app', 'bare page', 'JSON', 'app / JSON', 'goal'],
+      results.screens.map(({ label, app, bare, jsonBytes }) => {
+        const heap = (screens: Screen[]) => median(screens.map((s) => s.heapBytes));
+        const ratio = heap(app) / jsonBytes;
+        return [
+          label,
+          `${mib(heap(app))} MiB`,
+          `${mib(heap(bare))} MiB`,
+          `${mib(jsonBytes)} MiB`,
+          `${ratio.toFixed(2)}x`,
+          mark(ratio <= goals.heapToJson),
+        ];
+      }),
+    ),
+  );
+  console.log(
+    `\nFrame times while flinging, in whole display refreshes, all runs (goal: p95 at most ${goals.frameMs} ms):\n`,
+  );
+  console.log(
+    table(
+      ['list', 'frames', 'p50', 'p95', 'worst', 'goal'],
+      results.frames.map(({ label, frames }) => {
+        const p95 = percentile(frames, 95);
+        return [
+          label,
+          String(frames.length),
+          `${percentile(frames, 50).toFixed(1)} ms`,
+          `${p95.toFixed(1)} ms`,
+          `${Math.max(...frames).toFixed(1)} ms`,
+          mark(p95 <= goals.frameMs),
+        ];
+      }),
+    ),
+  );
+  console.log(`\n${elapsedSeconds.toFixed(0)} s in all.`);
+}

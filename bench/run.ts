@@ -1,0 +1,133 @@
+/**
+ * `npm run bench` (`-- --quick` for two runs instead of five): the app's production build and the
+ * bare page (bench/bare) side by side, against the local catalog server, in interleaved runs on
+ * fresh Chromium profiles with the CPU slowed down. Prints, for each case, both medians with their
+ * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
+ * JSON of the nodes on screen, and frame times while flinging.
+ */
+import { fork } from 'node:child_process';
+import { resolve } from 'node:path';
+import { build, preview } from 'vite';
+import type { HostReply } from './catalog_host';
+import { type CatalogSize, gridNode, rowNodes } from './catalogs';
+import { printReport, type Results } from './report';
+import { type Visit, visit } from './session';
+import { app, bare, type Target } from './targets';
+
+const runs = process.argv.includes('--quick') ? 2 : 5;
+const repo = resolve(import.meta.dirname, '..');
+const outDir = resolve(repo, 'dist-bench');
+
+interface Scenario {
+  readonly catalog: string;
+  readonly size: CatalogSize;
+  readonly grid: boolean;
+  readonly flings: boolean;
+}
+
+const scenarios: readonly Scenario[] = [
+  {
+    catalog: '"cv" with 10,000 covers (other nodes 10,000)',
+    size: { covers: 10_000, entries: 10_000 },
+    grid: true,
+    flings: false,
+  },
+  {
+    catalog: '10,000 entries a node ("cv" 10)',
+    size: { covers: 10, entries: 10_000 },
+    grid: false,
+    flings: false,
+  },
+  {
+    catalog: '100,000 entries a node ("cv" 10)',
+    size: { covers: 10, entries: 100_000 },
+    grid: true,
+    flings: true,
+  },
+];
+
+// A local build, as the browser tests use: it reads the catalog server named by `?db=PORT`.
+process.env.VITE_CATALOG_EMULATOR = '127.0.0.1:9000';
+await build({ root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+await build({
+  configFile: false,
+  root: resolve(repo, 'bench/bare'),
+  base: '/bare/',
+  logLevel: 'warn',
+  build: { outDir: resolve(outDir, 'bare'), emptyOutDir: true, target: 'es2022' },
+});
+const server = await preview({
+  root: repo,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+
+const host = fork(resolve(import.meta.dirname, 'catalog_host.ts'), {
+  execArgv: ['--import', 'tsx'],
+});
+function serve(size: CatalogSize): Promise<HostReply> {
+  return new Promise((done) => {
+    host.once('message', (reply: HostReply) => done(reply));
+    host.send(size);
+  });
+}
+
+const results: Results = { runs, times: [], screens: [], frames: [] };
+const started = performance.now();
+for (const scenario of scenarios) {
+  const { port, jsonBytes } = await serve(scenario.size);
+  const visits: Record<Target['name'], Visit[]> = { app: [], bare: [] };
+  for (let run = 0; run < runs; run++) {
+    // Alternating which page goes first, so that a drift in the machine's load hits both alike.
+    for (const target of run % 2 === 0 ? [app, bare] : [bare, app]) {
+      visits[target.name].push(
+        await visit(target, {
+          origin,
+          catalogPort: port,
+          grid: scenario.grid,
+          flings: scenario.flings,
+        }),
+      );
+      process.stdout.write('.');
+    }
+  }
+  const homeJson = ['cv', ...rowNodes].reduce((sum, node) => sum + (jsonBytes[node] ?? 0), 0);
+  results.times.push({
+    label: `home, ${scenario.catalog}: first row poster`,
+    app: visits.app.map((v) => v.homeMs),
+    bare: visits.bare.map((v) => v.homeMs),
+  });
+  results.screens.push({
+    label: `home, ${scenario.catalog}`,
+    app: visits.app.map((v) => v.home),
+    bare: visits.bare.map((v) => v.home),
+    jsonBytes: homeJson,
+  });
+  if (scenario.grid) {
+    results.times.push({
+      label: `menu tap to the first grid poster, ${scenario.catalog}`,
+      app: visits.app.map((v) => v.gridMs ?? Number.NaN),
+      bare: visits.bare.map((v) => v.gridMs ?? Number.NaN),
+    });
+    // The home stays open under the grid.
+    results.screens.push({
+      label: `grid over the home, ${scenario.catalog}`,
+      app: visits.app.flatMap((v) => v.grid ?? []),
+      bare: visits.bare.flatMap((v) => v.grid ?? []),
+      jsonBytes: homeJson + (jsonBytes[gridNode] ?? 0),
+    });
+  }
+  if (scenario.flings) {
+    results.frames.push(
+      { label: `row, ${scenario.catalog}`, frames: visits.app.flatMap((v) => v.rowFrames ?? []) },
+      { label: `grid, ${scenario.catalog}`, frames: visits.app.flatMap((v) => v.gridFrames ?? []) },
+    );
+  }
+}
+process.stdout.write('\n');
+printReport(results, (performance.now() - started) / 1000);
+
+host.disconnect();
+await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -1,0 +1,39 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { type Lines, oneLine, writeLines } from './console_lines';
+
+const numbered = (name: string, length: number): Lines => ({
+  length,
+  at: (index) => `${name} ${index + 1}`,
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+it('writes a large load a part at a time and every later line after it, all in the order made', async () => {
+  const written: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((text: string) => written.push(...text.split('\n')));
+  const expected = [
+    ...Array.from({ length: 5000 }, (_, index) => `Big ${index + 1}`),
+    'Length 5000',
+    'Small 1',
+    'Small 2',
+    'Length 2',
+  ];
+
+  writeLines(numbered('Big', 5000));
+  writeLines(oneLine('Length 5000'));
+  writeLines(numbered('Small', 2));
+  writeLines(oneLine('Length 2'));
+  // The screen is rebuilt in this same task: it must not wait for thousands of lines.
+  expect(written.length).toBeLessThan(1000);
+
+  await vi.waitFor(() => expect(written).toHaveLength(expected.length));
+  expect(written).toEqual(expected);
+});
+
+it('writes a small load at once, before the screen is rebuilt', () => {
+  const written: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((text: string) => written.push(...text.split('\n')));
+  writeLines(numbered('Entry', 3));
+  writeLines(oneLine('Length 3'));
+  expect(written).toEqual(['Entry 1', 'Entry 2', 'Entry 3', 'Length 3']);
+});

@@ -1,0 +1,61 @@
+/**
+ * The loader's console lines, written in the order they were made. A 100,000-entry node makes as
+ * many entry lines, megabytes of text: built and written at once they would hold the screen back
+ * for seconds, longer still with a console attached. So a few lines are written at once and the
+ * rest in the browser's idle time, a batch at a time, so that no frame waits on them. A line
+ * never overtakes one made before it.
+ */
+import { type IdleTime, whenIdle } from '../platform/idle';
+
+/** Lines made on demand, in order. */
+export interface Lines {
+  readonly length: number;
+  at(index: number): string;
+}
+
+interface Pending {
+  readonly lines: Lines;
+  next: number;
+}
+
+/** What is written at once, while nothing else waits: all of a small node's lines. */
+const atOnce = 200;
+/** Lines per console call in idle time: a few milliseconds' work on a slow phone. */
+const batch = 100;
+
+const queue: Pending[] = [];
+let lastBatchMs = 1;
+
+function write(pending: Pending, count: number): void {
+  const end = Math.min(pending.next + count, pending.lines.length);
+  const text: string[] = [];
+  for (let index = pending.next; index < end; index++) text.push(pending.lines.at(index));
+  pending.next = end;
+  console.log(text.join('\n'));
+}
+
+function drain(idle: IdleTime): void {
+  while (queue[0] && idle.timeRemaining() > lastBatchMs) {
+    const started = performance.now();
+    write(queue[0], batch);
+    lastBatchMs = performance.now() - started;
+    if (queue[0].next >= queue[0].lines.length) queue.shift();
+  }
+  if (queue.length > 0) whenIdle(drain);
+}
+
+/** Writes `lines` after every line given before them: at once if that is all there is to do. */
+export function writeLines(lines: Lines): void {
+  if (lines.length === 0) return;
+  const pending: Pending = { lines, next: 0 };
+  if (queue.length === 0) {
+    write(pending, atOnce);
+    if (pending.next >= lines.length) return;
+  }
+  queue.push(pending);
+  if (queue.length === 1) whenIdle(drain);
+}
+
+export function oneLine(text: string): Lines {
+  return { length: 1, at: () => text };
+}
