@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { exit, film, folder, videocam } from 'ionicons/icons';
-import { Fragment, type ReactElement, useRef } from 'react';
+import { Fragment, type ReactElement, useRef, useState } from 'react';
 import logo from '../res/graphic/ico.png';
 import type { GridName } from './browsing/screens';
 import { useEntries } from './catalog/use_entries';
@@ -93,6 +93,37 @@ async function closeMenu(drawer: HTMLIonMenuElement | null): Promise<void> {
   drawer.addEventListener('ionDidOpen', () => void drawer.close(), { once: true });
 }
 
+/**
+ * The side drawer. While open it is an overlay of the navigation stack, so the back action closes
+ * it first. Its entries are a good part of what the first frames would build, and nobody sees
+ * them before it opens: they are built as it starts to open, in this component alone (a build of
+ * the home screen places the banner again).
+ */
+function Drawer() {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const overlay = useRef<OverlayHandle | undefined>(undefined);
+  const [built, setBuilt] = useState(false);
+  const onOpen = () => {
+    setBuilt(true);
+    overlay.current = navigation.openOverlay(() => void closeMenu(menu.current));
+  };
+  const onClosed = () => {
+    overlay.current?.closed();
+    overlay.current = undefined;
+  };
+  return (
+    <IonMenu
+      ref={menu}
+      contentId="home-content"
+      className="side-menu"
+      onIonWillOpen={onOpen}
+      onIonDidClose={onClosed}
+    >
+      {built && <SideMenu />}
+    </IonMenu>
+  );
+}
+
 interface HomeBodyProps {
   /** "cv" has entries: the catalog can be read. */
   readonly reachable: boolean;
@@ -124,17 +155,6 @@ export function MyHomePage(_props: MyHomePageProps) {
   placeAd(ads.myBanner());
   const entries = useEntries('cv', { entryLine: false, countLine: false });
 
-  // The open drawer is an overlay of the navigation stack, so the back action closes it first.
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const menuOverlay = useRef<OverlayHandle | undefined>(undefined);
-  const onMenuOpen = () => {
-    menuOverlay.current = navigation.openOverlay(() => void closeMenu(menu.current));
-  };
-  const onMenuClosed = () => {
-    menuOverlay.current?.closed();
-    menuOverlay.current = undefined;
-  };
-
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
@@ -164,15 +184,7 @@ export function MyHomePage(_props: MyHomePageProps) {
 
   return (
     <>
-      <IonMenu
-        ref={menu}
-        contentId="home-content"
-        className="side-menu"
-        onIonWillOpen={onMenuOpen}
-        onIonDidClose={onMenuClosed}
-      >
-        <SideMenu />
-      </IonMenu>
+      <Drawer />
       <IonPage id="home-content">
         <IonHeader className="home-bar">
           <IonToolbar>
