@@ -42,7 +42,7 @@ const browsing = import('./browsing');
 type Browsing = Awaited<typeof browsing>;
 
 /**
- * The sections' chunk once it is in. The home body waits for it rather than suspending on it: a
+ * The sections' chunk once it is in. The sections wait for it rather than suspending on it: a
  * suspended body is shown no sooner than some hundreds of milliseconds later, which would hold
  * back the sections' own reads just as long.
  */
@@ -118,22 +118,37 @@ function SideMenu() {
   );
 }
 
-interface MyHomePageProps {
-  /** Given by the app; no view shows it. */
-  readonly title: string;
+/**
+ * The side drawer. Its entries are a good part of what the first frames would build, and nobody
+ * sees them before it opens: they are built as it starts to open, without a home rebuild.
+ */
+function Drawer() {
+  const [built, setBuilt] = useState(false);
+  return (
+    <IonMenu contentId="home-content" className="side-menu" onIonWillOpen={() => setBuilt(true)}>
+      {built && <SideMenu />}
+    </IonMenu>
+  );
 }
 
-export function MyHomePage(_props: MyHomePageProps) {
-  placeAd(ads.myBanner());
-  const entries = useEntries('cv', { entryLine: false, countLine: false });
-  const screens = useBrowsing();
-  // The drawer's entries are a good part of what the first frames would build, and nobody sees
-  // them before the drawer opens: they are built as it starts to open.
-  const [menuBuilt, setMenuBuilt] = useState(false);
-  const seeAll = (list: ListName) => () => openList(list, slideFrom('left', 300));
+function HomeLoading() {
+  return (
+    <div className="home-loading">
+      <LiquidProgress value={0.4} label="Loading..." />
+    </div>
+  );
+}
 
+interface HomeSectionsProps {
+  readonly seeAll: (list: ListName) => () => void;
+}
+
+/** The home body's sections, once their chunk is in; the loading view stays until then. */
+function HomeSections({ seeAll }: HomeSectionsProps) {
+  const sections = useBrowsing();
+  if (!sections) return <HomeLoading />;
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
-  const ui = (sections: Browsing) => (
+  return (
     <div className="home-sections">
       <sections.CoverList />
       <sections.CategoriesList />
@@ -149,16 +164,23 @@ export function MyHomePage(_props: MyHomePageProps) {
       <div className="home-sections__end" />
     </div>
   );
+}
+
+interface MyHomePageProps {
+  /** Given by the app; no view shows it. */
+  readonly title: string;
+}
+
+export function MyHomePage(_props: MyHomePageProps) {
+  placeAd(ads.myBanner());
+  const entries = useEntries('cv', { entryLine: false, countLine: false });
+
+  const seeAll = (list: ListName) => () => openList(list, slideFrom('left', 300));
+  const ui = () => <HomeSections seeAll={seeAll} />;
 
   return (
     <>
-      <IonMenu
-        contentId="home-content"
-        className="side-menu"
-        onIonWillOpen={() => setMenuBuilt(true)}
-      >
-        {menuBuilt && <SideMenu />}
-      </IonMenu>
+      <Drawer />
       <IonPage id="home-content">
         <IonHeader className="home-bar">
           <IonToolbar>
@@ -168,15 +190,7 @@ export function MyHomePage(_props: MyHomePageProps) {
             <img className="home-bar__logo" src={logo} alt="Kivo Channel" />
           </IonToolbar>
         </IonHeader>
-        <IonContent className="home-body">
-          {entries.length > 0 && screens ? (
-            ui(screens)
-          ) : (
-            <div className="home-loading">
-              <LiquidProgress value={0.4} label="Loading..." />
-            </div>
-          )}
-        </IonContent>
+        <IonContent className="home-body">{entries.length > 0 ? ui() : <HomeLoading />}</IonContent>
       </IonPage>
     </>
   );
