@@ -177,8 +177,16 @@ test('"Exit" closes a window the browser lets the app close', async ({ page, ope
     page.evaluate(() => window.open(location.href, '_blank')),
   ]);
   const closed = app.waitForEvent('close');
-  await new Home(app).menu.tap('Exit');
-  await closed;
+  const { menu } = new Home(app);
+  await menu.open();
+  // The tap closes the very page it is made on, so the click may not hear back from it.
+  await Promise.all([
+    closed,
+    menu
+      .entry('Exit')
+      .click({ noWaitAfter: true })
+      .catch(() => undefined),
+  ]);
 });
 
 test('"Exit" leaves a blank page where the browser keeps the window open', async ({
