@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { postFields } from '../src/catalog/post';
 import { buildCatalog } from './gen/catalog';
 
 type Tree = Record<string, unknown>;
@@ -22,18 +23,7 @@ const CATALOG_NODES = [
   'drama',
   'horror',
 ];
-const FIELDS = new Set([
-  'title',
-  'image',
-  'description',
-  'rate',
-  'd1',
-  'd2',
-  'd3',
-  'mv',
-  'category',
-  'trialer',
-]);
+const FIELDS: ReadonlySet<string> = new Set(postFields);
 const LOCAL = /^\{\{origin\}\}\/media\/([^?#]+)$/;
 const MAGNET = /^magnet:\?xt=urn:btih:[0-9a-f]{40}(&|$)/;
 const MEDIA_BUDGET_BYTES = 2 * 1024 * 1024;
