@@ -1,6 +1,7 @@
 /** A firebase SDK client of a local catalog server, for tests and the benchmark. */
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, getDatabase } from 'firebase/database';
+import { type CatalogServer, startCatalogServer } from './catalog_server';
 
 export interface SdkClient {
   readonly db: Database;
@@ -19,4 +20,20 @@ export function openSdkClient(port: number): SdkClient {
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', port);
   return { db, close: () => deleteApp(app) };
+}
+
+/** A catalog server for `document` and one client of it, closed together. */
+export async function servedWithClient(
+  document: unknown,
+): Promise<{ server: CatalogServer; client: SdkClient; close(): Promise<void> }> {
+  const server = await startCatalogServer({ document });
+  const client = openSdkClient(server.port);
+  return {
+    server,
+    client,
+    async close() {
+      await client.close();
+      await server.close();
+    },
+  };
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { child, get, ref } from 'firebase/database';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../../server/catalog_server';
-import { openSdkClient, type SdkClient } from '../../server/sdk_client';
+import { servedWithClient } from '../../server/sdk_client';
 import { buildTree } from '../../server/tree';
 import { checkStorage, readFails } from './storage_check';
 
@@ -20,24 +19,19 @@ const document = JSON.parse(
   `{${names.map((name, i) => `"n${i}": ${JSON.stringify(places(name))}`).join(',')}}`,
 );
 
-let server: CatalogServer;
-let client: SdkClient;
+let served: Awaited<ReturnType<typeof servedWithClient>>;
 beforeAll(async () => {
-  server = await startCatalogServer({ document });
-  client = openSdkClient(server.port);
+  served = await servedWithClient(document);
 });
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
+afterAll(() => served.close());
 
 it.each(names.map((name, i) => [name, `n${i}`] as const))(
   'calls the key "%s" unparsable exactly where the firebase client fails to read it',
   async (_, node) => {
-    const { unparsable } = checkStorage(buildTree(document, server.origin));
+    const { unparsable } = checkStorage(buildTree(document, served.server.origin));
     for (const place of ['entry', 'field', 'deeper'] as const) {
       const path = `${node}/${place}`;
-      const fails = await get(child(ref(client.db), path)).then(
+      const fails = await get(child(ref(served.client.db), path)).then(
         () => false,
         () => true,
       );

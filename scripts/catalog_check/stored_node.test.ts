@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { child, get, ref } from 'firebase/database';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../../server/catalog_server';
-import { openSdkClient, type SdkClient } from '../../server/sdk_client';
+import { servedWithClient } from '../../server/sdk_client';
 import { buildTree, pathSegments, valueAt } from '../../server/tree';
 import { readEntries } from '../../src/catalog/entries';
 import { storedNode } from './stored_node';
@@ -23,16 +22,11 @@ const document = JSON.parse(`{
   "emptied": {"a": {"b": null}}
 }`);
 
-let server: CatalogServer;
-let client: SdkClient;
+let served: Awaited<ReturnType<typeof servedWithClient>>;
 beforeAll(async () => {
-  server = await startCatalogServer({ document });
-  client = openSdkClient(server.port);
+  served = await servedWithClient(document);
 });
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
+afterAll(() => served.close());
 
 it.each([
   'entries',
@@ -46,8 +40,8 @@ it.each([
   'emptied',
   'absent',
 ])('reads %s as the firebase client delivers it', async (path) => {
-  const snapshot = await get(child(ref(client.db), path));
-  const root = buildTree(document, server.origin);
+  const snapshot = await get(child(ref(served.client.db), path));
+  const root = buildTree(document, served.server.origin);
   const fromFile = readEntries(storedNode(valueAt(root, pathSegments(path))));
   expect(fromFile).toEqual(readEntries(snapshot));
 });
