@@ -1,0 +1,219 @@
+/**
+ * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling] [--trace]`: one visit
+ * of the benchmark under the same throttling, with the CPU profiler on, against an unminified
+ * build with source maps, so that functions keep their names and code its package. Prints when
+ * the catalog's frames went out and came back, the main thread's self time by package (or our own
+ * source file) and by function, and the busiest function per tenth of a second; `--trace` adds the
+ * browser's own work (style, layout, paint). The profile is written to dist-profile/, to open in
+ * Chromium's DevTools.
+ */
+import { fork } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { build, preview } from 'vite';
+import { openBenchPage } from './browser';
+import type { HostReply } from './catalog_host';
+import { flingFrames } from './fling';
+import { paintedAt, settle } from './measures';
+import { app, bare } from './targets';
+
+const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv.slice(2);
+const target = which === 'bare' ? bare : app;
+const repo = resolve(import.meta.dirname, '..');
+const outDir = resolve(repo, 'dist-profile');
+
+process.env.VITE_CATALOG_EMULATOR = '127.0.0.1:9000';
+await build({
+  root: repo,
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, minify: false, sourcemap: true },
+});
+await build({
+  configFile: false,
+  root: resolve(repo, 'bench/bare'),
+  base: '/bare/',
+  logLevel: 'warn',
+  build: { outDir: resolve(outDir, 'bare'), emptyOutDir: true, target: 'es2022', minify: false },
+});
+const server = await preview({
+  root: repo,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+const host = fork(resolve(import.meta.dirname, 'catalog_host.ts'), {
+  execArgv: ['--import', 'tsx'],
+});
+const { port } = await new Promise<HostReply>((done) => {
+  host.once('message', (reply: HostReply) => done(reply));
+  host.send({ covers: Number(covers), entries: Number(entries) });
+});
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { url?: string } };
+}
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const bench = await openBenchPage(target.marks);
+const { page, cdp } = bench;
+const frames: string[] = [];
+let navigationStart = 0;
+cdp.on('Network.webSocketFrameSent', ({ timestamp, response }) => {
+  frames.push(
+    `${((timestamp - navigationStart) * 1000).toFixed(0)} ms  sent ${response.payloadData.slice(0, 90)}`,
+  );
+});
+cdp.on('Network.webSocketFrameReceived', ({ timestamp, response }) => {
+  frames.push(
+    `${((timestamp - navigationStart) * 1000).toFixed(0)} ms  got  ${response.payloadData.length} chars ${response.payloadData.slice(0, 60)}`,
+  );
+});
+cdp.on('Network.requestWillBeSent', ({ timestamp, request }) => {
+  if (!navigationStart) navigationStart = timestamp;
+  if (!request.url.includes('/media/'))
+    frames.push(
+      `${((timestamp - navigationStart) * 1000).toFixed(0)} ms  load ${request.url.replace(origin, '')}`,
+    );
+});
+await cdp.send('Network.enable');
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+const tracing = process.argv.includes('--trace');
+const traceEvents: TraceEvent[] = [];
+if (tracing) {
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    traceEvents.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+}
+await page.goto(`${origin}${target.path}?db=${port}`);
+const homeMs = await paintedAt(page, 'row');
+let gridMs: number | undefined;
+if (until !== 'home') {
+  await settle(page, cdp, target.home);
+  if (until === 'fling') {
+    await cdp.send('Profiler.stop');
+    await cdp.send('Profiler.start');
+    const gaps = await flingFrames(page, cdp, '[aria-label="Recently added"] li', 'x');
+    gaps.sort((a, b) => a - b);
+    console.log(
+      `fling: ${gaps.length} frames, p95 ${gaps[Math.floor(gaps.length * 0.95)]?.toFixed(1)} ms`,
+    );
+  } else {
+    await target.openGrid(page);
+    gridMs =
+      (await paintedAt(page, 'grid')) - Number(await page.evaluate(() => window.kivoBench.tap));
+  }
+}
+if (tracing) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+}
+const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+await writeFile(resolve(outDir, 'visit.cpuprofile'), JSON.stringify(profile));
+await bench.close();
+host.disconnect();
+await server.close();
+
+console.log(
+  `first row poster at ${homeMs.toFixed(0)} ms${gridMs ? `, grid ${gridMs.toFixed(0)} ms after the tap` : ''}`,
+);
+console.log(frames.slice(0, 40).join('\n'));
+
+const maps = new Map<string, SourceMapConsumer>();
+for (const file of await readdir(resolve(outDir, 'assets'))) {
+  if (!file.endsWith('.js.map')) continue;
+  const map = JSON.parse(await readFile(resolve(outDir, 'assets', file), 'utf8'));
+  maps.set(`/assets/${file.replace(/\.map$/, '')}`, new SourceMapConsumer(map));
+}
+/** The package (or our own source file) that a frame's code comes from. */
+const sourceOf = ({ callFrame }: ProfileNode): string => {
+  const url = callFrame.url.replace(origin, '').replace(/\?.*$/, '');
+  const map = maps.get(url);
+  if (!map) return url || callFrame.functionName;
+  const { source } = map.originalPositionFor({
+    line: callFrame.lineNumber + 1,
+    column: callFrame.columnNumber,
+  });
+  if (!source) return url;
+  return (
+    source.match(/node_modules\/((@[^/]+\/)?[^/]+)/)?.[1] ?? source.replace(/^.*\/src\//, 'src/')
+  );
+};
+const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+const selfByName = new Map<string, number>();
+const selfByUrl = new Map<string, number>();
+const timeline = new Map<number, Map<string, number>>();
+let clock = 0;
+const name = (node: ProfileNode) => {
+  const { functionName, url, lineNumber } = node.callFrame;
+  const file = url.replace(origin, '').replace(/\?.*$/, '');
+  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
+};
+for (let i = 0; i < profile.samples.length; i++) {
+  const delta = (profile.timeDeltas[i] ?? 0) / 1000;
+  clock += delta;
+  const node = byId.get(profile.samples[i] ?? -1);
+  if (!node) continue;
+  const key = name(node);
+  if (node.callFrame.functionName === '(idle)') continue;
+  selfByName.set(key, (selfByName.get(key) ?? 0) + delta);
+  const source = sourceOf(node);
+  selfByUrl.set(source, (selfByUrl.get(source) ?? 0) + delta);
+  const slot = Math.floor(clock / 100);
+  const inSlot = timeline.get(slot) ?? new Map<string, number>();
+  inSlot.set(key, (inSlot.get(key) ?? 0) + delta);
+  timeline.set(slot, inSlot);
+}
+const top = (map: Map<string, number>, count: number) =>
+  [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+console.log('\nself time by package or source file (ms):');
+for (const [source, ms] of top(selfByUrl, 25))
+  console.log(`${ms.toFixed(0).padStart(7)}  ${source}`);
+console.log('\nself time by function (ms):');
+for (const [key, ms] of top(selfByName, 40)) console.log(`${ms.toFixed(0).padStart(7)}  ${key}`);
+console.log('\ntimeline (profile clock, busy ms per 100 ms, top function):');
+for (const [slot, inSlot] of [...timeline].sort((a, b) => a[0] - b[0])) {
+  const busy = [...inSlot.values()].reduce((a, b) => a + b, 0);
+  const [first] = top(inSlot, 1);
+  console.log(
+    `${String(slot * 100).padStart(6)}  ${busy.toFixed(0).padStart(3)}  ${first?.[0] ?? ''}`,
+  );
+}
+if (tracing) {
+  // The main thread is the one that ran the most RunTask time.
+  const perThread = new Map<number, number>();
+  for (const e of traceEvents)
+    if (e.name === 'RunTask') perThread.set(e.tid, (perThread.get(e.tid) ?? 0) + (e.dur ?? 0));
+  const [[main = 0] = []] = [...perThread].sort((a, b) => b[1] - a[1]);
+  const byName = new Map<string, number>();
+  for (const e of traceEvents) {
+    if (e.tid !== main || e.ph !== 'X' || e.name === 'RunTask') continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  console.log('\ntrace events on the main thread, inclusive ms (nested events count twice):');
+  for (const [n, ms] of top(byName, 30)) console.log(`${ms.toFixed(0).padStart(7)}  ${n}`);
+}
+process.exit(0);
