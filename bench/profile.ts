@@ -85,6 +85,14 @@ cdp.on('Network.webSocketFrameReceived', ({ timestamp, response }) => {
     `${((timestamp - navigationStart) * 1000).toFixed(0)} ms  got  ${response.payloadData.length} chars ${response.payloadData.slice(0, 60)}`,
   );
 });
+cdp.on('Network.webSocketCreated', ({ url }) => {
+  frames.push(
+    `${(performance.now() - wallStart).toFixed(0)} ms (driver clock)  socket ${url.replace(/\?.*/, '')}`,
+  );
+});
+cdp.on('Network.webSocketHandshakeResponseReceived', ({ timestamp }) => {
+  frames.push(`${((timestamp - navigationStart) * 1000).toFixed(0)} ms  socket open`);
+});
 cdp.on('Network.requestWillBeSent', ({ timestamp, request }) => {
   if (!navigationStart) navigationStart = timestamp;
   if (!request.url.includes('/media/'))
@@ -107,6 +115,7 @@ if (tracing) {
     transferMode: 'ReportEvents',
   });
 }
+const wallStart = performance.now();
 await page.goto(`${origin}${target.path}?db=${port}`);
 const homeMs = await paintedAt(page, 'row');
 let gridMs: number | undefined;
@@ -184,7 +193,7 @@ for (let i = 0; i < profile.samples.length; i++) {
   selfByUrl.set(source, (selfByUrl.get(source) ?? 0) + delta);
   const slot = Math.floor(clock / 100);
   const inSlot = timeline.get(slot) ?? new Map<string, number>();
-  inSlot.set(key, (inSlot.get(key) ?? 0) + delta);
+  inSlot.set(source, (inSlot.get(source) ?? 0) + delta);
   timeline.set(slot, inSlot);
 }
 const top = (map: Map<string, number>, count: number) =>
@@ -194,12 +203,12 @@ for (const [source, ms] of top(selfByUrl, 25))
   console.log(`${ms.toFixed(0).padStart(7)}  ${source}`);
 console.log('\nself time by function (ms):');
 for (const [key, ms] of top(selfByName, 40)) console.log(`${ms.toFixed(0).padStart(7)}  ${key}`);
-console.log('\ntimeline (profile clock, busy ms per 100 ms, top function):');
+console.log('\ntimeline (profile clock, busy ms per 100 ms, the three busiest sources):');
 for (const [slot, inSlot] of [...timeline].sort((a, b) => a[0] - b[0])) {
   const busy = [...inSlot.values()].reduce((a, b) => a + b, 0);
-  const [first] = top(inSlot, 1);
+  const busiest = top(inSlot, 3).map(([source, ms]) => `${source} ${ms.toFixed(0)}`);
   console.log(
-    `${String(slot * 100).padStart(6)}  ${busy.toFixed(0).padStart(3)}  ${first?.[0] ?? ''}`,
+    `${String(slot * 100).padStart(6)}  ${busy.toFixed(0).padStart(3)}  ${busiest.join(', ')}`,
   );
 }
 if (tracing) {

@@ -7,6 +7,8 @@ import { box, Home } from './pages';
 const tileLabels = ['Action', 'Comedy', 'Drama', 'Horror', 'Series', 'Adult', 'Other'];
 const headings = ['Recently Added', 'Popular on Kivo', 'Series', 'Reviews'];
 const rows = ['Recently added', 'Popular', 'Series', 'Reviews'];
+/** The home's reads: its own "cv", then the carousel's and the rows'. */
+const sectionReads = ['cv', 'cv', 'pop', 'recent', 'rev', 'series'];
 
 /** Asserts that the things stand one under the other in this order, none overlapping the next. */
 async function expectStacked(things: readonly Locator[]): Promise<void> {
@@ -201,6 +203,30 @@ test('"Exit" leaves a blank page where the browser keeps the window open', async
   await expect(page).toHaveURL('about:blank');
 });
 
+test('the sections read as soon as "cv" brings an entry, before their code is in, and show those reads', async ({
+  page,
+  openApp,
+  home,
+}) => {
+  const wire = await watchCatalog(page);
+  let letChunkIn = () => {};
+  const chunkHeld = new Promise<void>((done) => {
+    letChunkIn = done;
+  });
+  await page.route('**/assets/browsing-*.js', async (route) => {
+    await chunkHeld;
+    await route.continue();
+  });
+  await openApp(fullCatalog());
+  await expect.poll(() => [...wire.reads].sort()).toEqual(sectionReads);
+  await expect(home.loading).toBeVisible();
+
+  letChunkIn();
+  await home.loaded();
+  // Each section took the read made for it; none read again.
+  expect([...wire.reads].sort()).toEqual(sectionReads);
+});
+
 test('each screen reads its node once per opening; going back (to the same place) or a rebuild reads nothing', async ({
   page,
   openApp,
@@ -211,7 +237,7 @@ test('each screen reads its node once per opening; going back (to the same place
   const wire = await watchCatalog(page);
   await openApp(fullCatalog());
   await home.loaded();
-  expect([...wire.reads].sort()).toEqual(['cv', 'cv', 'pop', 'recent', 'rev', 'series']);
+  expect([...wire.reads].sort()).toEqual(sectionReads);
 
   await home.body.scrollTo(150);
   expect(await home.body.scrollTop()).toBe(150);

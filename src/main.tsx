@@ -1,3 +1,5 @@
+// First of all: the catalog's connection and the home's first read start before the toolkit loads.
+import './early_start';
 import './main.css';
 import {
   IonButtons,
@@ -13,10 +15,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { exit, film, folder, videocam } from 'ionicons/icons';
-import { Fragment, type ReactElement, useRef, useState } from 'react';
+import { Fragment, type ReactElement, useCallback, useRef, useState } from 'react';
 import logo from '../res/graphic/ico.png';
-import type { GridName } from './browsing/screens';
-import { useEntries } from './catalog/use_entries';
+import { type GridName, rows } from './browsing/table';
+import { type ReadsAhead, readAhead } from './catalog/reads_ahead';
+import { ReadsAheadContext, useEntries } from './catalog/use_entries';
+import { homeReads } from './early_start';
 import { navigation, type OverlayHandle } from './nav/navigation';
 import { pageRoute, slideFrom, type Transition } from './nav/transitions';
 import { adSource, placeAd } from './platform/ads';
@@ -27,6 +31,9 @@ import { SectionHeading } from './ui/section_heading';
 import { useResolved } from './ui/use_resolved';
 
 const ads = adSource();
+
+/** What the sections read: the carousel's "cv" and the rows' nodes. */
+const sectionNodes = ['cv', ...Object.values(rows).map((row) => row.node)];
 
 // Fetched at once, while the loading view waits for "cv", so that the first chunk stays small and
 // the sections are there by the time they are shown.
@@ -153,7 +160,13 @@ interface MyHomePageProps {
 
 export function MyHomePage(_props: MyHomePageProps) {
   placeAd(ads.myBanner());
-  const entries = useEntries('cv', { entryLine: false, countLine: false });
+  // The sections start their reads when "cv" brings an entry, as that read completes: they then
+  // travel while the sections' chunk arrives and the sections are built.
+  const [sectionReads, setSectionReads] = useState<ReadsAhead>();
+  const startSections = useCallback((cv: readonly unknown[]) => {
+    if (cv.length > 0) setSectionReads((started) => started ?? readAhead(sectionNodes));
+  }, []);
+  const entries = useEntries('cv', { entryLine: false, countLine: false }, startSections);
 
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
@@ -195,7 +208,9 @@ export function MyHomePage(_props: MyHomePageProps) {
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">
-          <HomeBody reachable={entries.length > 0} ui={ui} />
+          <ReadsAheadContext.Provider value={sectionReads}>
+            <HomeBody reachable={entries.length > 0} ui={ui} />
+          </ReadsAheadContext.Provider>
         </IonContent>
       </IonPage>
     </>
@@ -203,7 +218,11 @@ export function MyHomePage(_props: MyHomePageProps) {
 }
 
 function MyApp() {
-  return <AppShell root={() => <MyHomePage title="Kivo Channel" />} />;
+  return (
+    <ReadsAheadContext.Provider value={homeReads}>
+      <AppShell root={() => <MyHomePage title="Kivo Channel" />} />
+    </ReadsAheadContext.Provider>
+  );
 }
 
 startApp(MyApp);

@@ -1,7 +1,7 @@
 /**
  * The app's shell, the same for the app and the browser tests' harness: Ionic in material mode,
- * the catalog connection, the back button and one navigation stack on IonNav whose bottom screen
- * is `root`.
+ * the back button and one navigation stack on IonNav whose bottom screen is `root`. The catalog is
+ * connected before, by the caller, as early as it can be.
  */
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,8 +10,6 @@ import './ui/theme.css';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { type ComponentType, type ReactElement, useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
-import { connectCatalog } from './catalog/database';
-import { catalogSettings } from './catalog/settings';
 import { navigation } from './nav/navigation';
 import { attachAdOverlays } from './platform/ads';
 import { installBackButton } from './platform/back_button';
@@ -31,7 +29,6 @@ export function AppShell({ root }: { readonly root: () => ReactElement }) {
 export function startApp(App: ComponentType): void {
   // The back action is ours (the navigation stack's), never Ionic's or the web view's.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
-  connectCatalog(catalogSettings());
   installBackButton(navigation);
   attachAdOverlays(navigation);
   const root = document.getElementById('root');

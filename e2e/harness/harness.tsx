@@ -4,6 +4,8 @@
  */
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { connectCatalog } from '../../src/catalog/database';
+import { catalogSettings } from '../../src/catalog/settings';
 import { navigation, useBackInterceptor } from '../../src/nav/navigation';
 import { pageRoute, slideFrom, type Transition } from '../../src/nav/transitions';
 import type { InfoPageProps } from '../../src/pages/info_page_props';
@@ -84,4 +86,5 @@ function Harness() {
   return <AppShell root={() => <Plain label="Harness" />} />;
 }
 
+connectCatalog(catalogSettings());
 startApp(Harness);

@@ -10,7 +10,7 @@ import { Popularlisttwo } from '../pages/popular_list2';
 import { Serieslisttwo } from '../pages/series_list2';
 import type { AdObject } from '../platform/ads';
 import { openScreen } from './open_screen';
-import type { GridName } from './screens';
+import type { GridName } from './table';
 
 const lists: Record<GridName, () => ReactElement> = {
   Alllisttwo,

@@ -1,7 +1,7 @@
 import './categories_list.css';
 import '../ui/elevation.css';
 import { openCategoryList } from '../browsing/category_lists';
-import type { GridName } from '../browsing/screens';
+import type { GridName } from '../browsing/table';
 import { slideFrom } from '../nav/transitions';
 import { adSource } from '../platform/ads';
 import { useScreenSize } from '../ui/screen_size';

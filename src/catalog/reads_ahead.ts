@@ -1,0 +1,31 @@
+/**
+ * Reads started before the screen that shows them is built, each handed to the first screen that
+ * asks for its node and to no other: a later screen of the same node reads again, as every screen
+ * does. The home screen starts its own read and its sections' reads this way, so that they travel
+ * while the toolkit loads and builds those screens instead of after.
+ */
+import { readOnce } from './database';
+import type { CatalogNode } from './entries';
+import type { Read } from './loader';
+
+export interface ReadsAhead {
+  /** The read of `path` started ahead, unless none was or a screen has taken it already. */
+  take(path: string): Promise<CatalogNode> | undefined;
+}
+
+export function readAhead(paths: readonly string[], read: Read = readOnce): ReadsAhead {
+  const pending = new Map<string, Promise<CatalogNode>>();
+  for (const path of paths) {
+    const started = read(path);
+    // Until a screen takes it, a failure is nobody's to report: the taker's loader reports it.
+    started.catch(() => undefined);
+    pending.set(path, started);
+  }
+  return {
+    take(path) {
+      const started = pending.get(path);
+      pending.delete(path);
+      return started;
+    },
+  };
+}

@@ -1,0 +1,12 @@
+/**
+ * What the app does first, before the toolkit's modules are even evaluated (main imports this
+ * module before any other): it connects to the catalog and starts the home screen's read of "cv".
+ * The read then travels while the toolkit loads and builds the home screen, which takes it.
+ */
+import { connectCatalog } from './catalog/database';
+import { readAhead } from './catalog/reads_ahead';
+import { catalogSettings } from './catalog/settings';
+
+connectCatalog(catalogSettings());
+
+export const homeReads = readAhead(['cv']);
