@@ -103,27 +103,36 @@ cdp.on('Network.requestWillBeSent', ({ timestamp, request }) => {
 await cdp.send('Network.enable');
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-await cdp.send('Profiler.start');
 const tracing = process.argv.includes('--trace');
 const traceEvents: TraceEvent[] = [];
-if (tracing) {
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    traceEvents.push(...(value as unknown as TraceEvent[])),
+cdp.on('Tracing.dataCollected', ({ value }) =>
+  traceEvents.push(...(value as unknown as TraceEvent[])),
+);
+/** Starts recording afresh: what came before belongs to another mode. */
+async function record(): Promise<void> {
+  await cdp.send('Profiler.start');
+  if (!tracing) return;
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end').then(
+    () => done,
+    () => undefined,
   );
+  traceEvents.length = 0;
   await cdp.send('Tracing.start', {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
 }
+await record();
 const wallStart = performance.now();
 await page.goto(`${origin}${target.path}?db=${port}`);
 const homeMs = await paintedAt(page, 'row');
 let gridMs: number | undefined;
 if (until !== 'home') {
   await settle(page, cdp, target.home);
+  await cdp.send('Profiler.stop');
+  await record();
   if (until === 'fling') {
-    await cdp.send('Profiler.stop');
-    await cdp.send('Profiler.start');
     const gaps = await flingFrames(page, cdp, '[aria-label="Recently added"] li', 'x');
     gaps.sort((a, b) => a - b);
     console.log(
@@ -131,8 +140,9 @@ if (until !== 'home') {
     );
   } else {
     await target.openGrid(page);
-    gridMs =
-      (await paintedAt(page, 'grid')) - Number(await page.evaluate(() => window.kivoBench.tap));
+    const tap = Number(await page.evaluate(() => window.kivoBench.tap));
+    gridMs = (await paintedAt(page, 'grid')) - tap;
+    frames.push(`${tap.toFixed(0)} ms  tap (page clock)`);
   }
 }
 if (tracing) {
@@ -149,7 +159,12 @@ await server.close();
 console.log(
   `first row poster at ${homeMs.toFixed(0)} ms${gridMs ? `, grid ${gridMs.toFixed(0)} ms after the tap` : ''}`,
 );
-console.log(frames.slice(0, 40).join('\n'));
+console.log(
+  frames
+    .filter((line) => !line.includes('got  16384'))
+    .slice(0, 60)
+    .join('\n'),
+);
 
 const maps = new Map<string, SourceMapConsumer>();
 for (const file of await readdir(resolve(outDir, 'assets'))) {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
 import { expect, test } from './fixtures';
 
@@ -16,6 +17,52 @@ test('shows the liquid loading view until "cv" has arrived, then the sections', 
   wire.release();
   await expect(home.tiles).toBeVisible();
   await expect(home.loading).toHaveCount(0);
+});
+
+/**
+ * What the page's running animations change, shadow trees included, each as "html:" or "svg:"
+ * (a part inside a drawing, which the browser repaints to move) and the property.
+ */
+function animatedProperties(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const timing = new Set(['offset', 'computedOffset', 'easing', 'composite']);
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const changed = roots.flatMap((root) =>
+      root.getAnimations().flatMap((animation) => {
+        const effect = animation.effect;
+        if (!(effect instanceof KeyframeEffect) || animation.playState !== 'running') return [];
+        const target = effect.target;
+        const kind =
+          target instanceof SVGElement && !(target instanceof SVGSVGElement) ? 'svg' : 'html';
+        return effect
+          .getKeyframes()
+          .flatMap((frame) => Object.keys(frame).filter((property) => !timing.has(property)))
+          .map((property) => `${kind}:${property}`);
+      }),
+    );
+    return [...new Set(changed)].sort();
+  });
+}
+
+// The waiting views stay on screen while the main thread parses long reads: moved by transforms
+// alone, they are drawn by the compositor and take no frame from that thread.
+test("the waiting views, the loading circle and the sections' spinners, move by transforms alone", async ({
+  page,
+  openApp,
+  home,
+}) => {
+  const wire = await watchCatalog(page, { hold: 0 });
+  await openApp({ cv: { a: cover }, recent: { a: cover } });
+  await expect(home.loading).toBeVisible();
+  expect(await animatedProperties(page)).toEqual(['html:transform']);
+
+  wire.release();
+  await expect(home.spinners).toHaveCount(4);
+  await expect(home.spinners.first()).toBeVisible();
+  expect(await animatedProperties(page)).toEqual(['html:transform']);
 });
 
 const withoutCovers: [string, unknown][] = [
