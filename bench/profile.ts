@@ -1,11 +1,12 @@
 /**
- * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling] [--trace]`: one visit
+ * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling] [--trace] [--heap]`: one visit
  * of the benchmark under the same throttling, with the CPU profiler on, against an unminified
  * build with source maps, so that functions keep their names and code its package. Prints when
  * the catalog's frames went out and came back, the main thread's self time by package (or our own
  * source file) and by function, and the busiest function per tenth of a second; `--trace` adds the
- * browser's own work (style, layout, paint). The profile is written to dist-profile/, to open in
- * Chromium's DevTools.
+ * browser's own work (style, layout, paint); `--heap` lets the last screen settle and adds what
+ * its JS heap holds, by constructor and by what holds its strings. The profile (and the heap
+ * snapshot) are written to dist-profile/, to open in Chromium's DevTools.
  */
 import { fork } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -15,10 +16,13 @@ import { build, preview } from 'vite';
 import { openBenchPage } from './browser';
 import type { HostReply } from './catalog_host';
 import { flingFrames } from './fling';
+import { summarise, takeHeapSnapshot } from './heap_snapshot';
 import { paintedAt, settle } from './measures';
 import { app, bare } from './targets';
 
-const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv.slice(2);
+const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv
+  .slice(2)
+  .filter((arg) => !arg.startsWith('--'));
 const target = which === 'bare' ? bare : app;
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'dist-profile');
@@ -145,6 +149,12 @@ if (until !== 'home') {
     frames.push(`${tap.toFixed(0)} ms  tap (page clock)`);
   }
 }
+let heapSnapshot: string | undefined;
+if (process.argv.includes('--heap')) {
+  await settle(page, cdp, until === 'grid' ? [target.marks.grid ?? ''] : target.home);
+  heapSnapshot = await takeHeapSnapshot(cdp);
+  await writeFile(resolve(outDir, 'visit.heapsnapshot'), heapSnapshot);
+}
 if (tracing) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
@@ -239,5 +249,17 @@ if (tracing) {
   }
   console.log('\ntrace events on the main thread, inclusive ms (nested events count twice):');
   for (const [n, ms] of top(byName, 30)) console.log(`${ms.toFixed(0).padStart(7)}  ${n}`);
+}
+if (heapSnapshot) {
+  const { totalBytes, byConstructor, stringsByHolder } = summarise(heapSnapshot);
+  const mib = (bytes: number) => (bytes / 2 ** 20).toFixed(2).padStart(7);
+  console.log(
+    `\nJS heap ${mib(totalBytes)} MiB in the snapshot; self size by constructor (MiB, count):`,
+  );
+  for (const { name, count, bytes } of byConstructor.slice(0, 30))
+    console.log(`${mib(bytes)}  ${String(count).padStart(8)}  ${name}`);
+  console.log('\nstrings by what holds them (MiB, count):');
+  for (const { name, count, bytes } of stringsByHolder.slice(0, 30))
+    console.log(`${mib(bytes)}  ${String(count).padStart(8)}  ${name}`);
 }
 process.exit(0);

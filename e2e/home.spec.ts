@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
-import { fullCatalog, largeNode, node } from './catalogs';
+import { fullCatalog, largeNode, node, poster } from './catalogs';
 import { expect, test } from './fixtures';
 import { box, Home } from './pages';
 
@@ -132,6 +132,34 @@ test('a row of 100,000 entries builds only the cards near the view, one category
   // Only the cards that scrolled into view were built, never the ones flown over.
   expect(categoryLines().length).toBeLessThan(40);
   expect(categoryLines()).toContain('Big category 50001');
+});
+
+test("rows of thousands of entries write every entry line in order, each row's followed by its count", async ({
+  openApp,
+  consoleLog,
+}) => {
+  const sizes = { Big: 3000, Wide: 2000 } as const;
+  const server = await openApp({
+    ...fullCatalog(),
+    recent: largeNode('Big', sizes.Big),
+    pop: largeNode('Wide', sizes.Wide),
+  });
+  await expect
+    .poll(() => Object.values(sizes).every((size) => consoleLog.lines.includes(`Length ${size}`)))
+    .toBe(true);
+  // The cards write lines of their own in between.
+  const loaderLines = consoleLog.lines.filter((line) => /^(Posts\(|Length )/.test(line));
+  for (const [prefix, size] of Object.entries(sizes)) {
+    const start = loaderLines.findIndex((line) => line.startsWith(`Posts(title: ${prefix} 1,`));
+    const written = loaderLines.slice(start, start + size + 1);
+    const titles = written.slice(0, size).map((line) => line.match(/^Posts\(title: ([^,]+),/)?.[1]);
+    expect(titles).toEqual(Array.from({ length: size }, (_, index) => `${prefix} ${index + 1}`));
+    expect(written[size]).toBe(`Length ${size}`);
+  }
+  const image = poster(1499).replace('{{origin}}', server.origin);
+  expect(consoleLog.lines).toContain(
+    `Posts(title: Big 1500, image: ${image}, description: -, rate: -, d1: -, d2: -, d3: -, mv: -, category: Big category 1500, trialer: -)`,
+  );
 });
 
 const menuTitles = [

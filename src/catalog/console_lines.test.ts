@@ -37,3 +37,19 @@ it('writes a small load at once, before the screen is rebuilt', () => {
   writeLines(oneLine('Length 3'));
   expect(written).toEqual(['Entry 1', 'Entry 2', 'Entry 3', 'Length 3']);
 });
+
+it('ends a large load with the thousand messages the console keeps, one line each', async () => {
+  const messages: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((text: string) => messages.push(text));
+  writeLines(numbered('Big', 5000));
+  writeLines(oneLine('Length 5000'));
+
+  await vi.waitFor(() => expect(messages.at(-1)).toBe('Length 5000'));
+  const kept = messages.slice(-1000);
+  expect(kept.filter((message) => message.includes('\n'))).toEqual([]);
+  expect(kept[0]).toBe('Big 4002');
+  // What comes before goes in batches, as many lines a message as before.
+  const before = messages.slice(0, -1000);
+  expect(before.join('\n').split('\n')).toHaveLength(4001);
+  expect(before.length).toBeLessThan(50);
+});

@@ -4,6 +4,10 @@
  * for seconds, longer still with a console attached. So a few lines are written at once and the
  * rest in the browser's idle time, a batch at a time, so that no frame waits on them. A line
  * never overtakes one made before it.
+ *
+ * The console keeps its latest messages, text and all, for DevTools to show once opened: Chromium
+ * keeps 1,000 and drops older ones. So the queue's last lines go one a message, and what the
+ * console holds once a large load is written is a thousand short lines, not megabytes of batches.
  */
 import { type IdleTime, whenIdle } from '../platform/idle';
 
@@ -22,22 +26,30 @@ interface Pending {
 const atOnce = 200;
 /** Lines per console call in idle time: a few milliseconds' work on a slow phone. */
 const batch = 100;
+/** Messages the console keeps. */
+const keptMessages = 1000;
 
 const queue: Pending[] = [];
+/** Lines in the queue not written yet. */
+let queued = 0;
 let lastBatchMs = 1;
 
-function write(pending: Pending, count: number): void {
-  const end = Math.min(pending.next + count, pending.lines.length);
+/** Writes up to `count` of the lines in one message; returns how many. */
+function write(pending: Pending, count: number): number {
+  const from = pending.next;
+  const end = Math.min(from + count, pending.lines.length);
   const text: string[] = [];
-  for (let index = pending.next; index < end; index++) text.push(pending.lines.at(index));
+  for (let index = from; index < end; index++) text.push(pending.lines.at(index));
   pending.next = end;
   console.log(text.join('\n'));
+  return end - from;
 }
 
 function drain(idle: IdleTime): void {
   while (queue[0] && idle.timeRemaining() > lastBatchMs) {
     const started = performance.now();
-    write(queue[0], batch);
+    const count = queued > keptMessages ? Math.min(batch, queued - keptMessages) : 1;
+    queued -= write(queue[0], count);
     lastBatchMs = performance.now() - started;
     if (queue[0].next >= queue[0].lines.length) queue.shift();
   }
@@ -53,6 +65,7 @@ export function writeLines(lines: Lines): void {
     if (pending.next >= lines.length) return;
   }
   queue.push(pending);
+  queued += lines.length - pending.next;
   if (queue.length === 1) whenIdle(drain);
 }
 
