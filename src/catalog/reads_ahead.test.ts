@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CatalogNode } from './entries';
-import { readAhead } from './reads_ahead';
+import { readAhead, readFor } from './reads_ahead';
 
 const node = (path: string) => ({ path }) as unknown as CatalogNode;
 
@@ -15,6 +15,15 @@ describe('readAhead', () => {
     expect(ahead.take('recent')).toBeUndefined();
     expect(ahead.take('pop')).toBeUndefined();
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads a node through its read ahead while one is left, and afresh after', async () => {
+    const ahead = readAhead(['cv'], (path) => Promise.resolve(node(`${path} ahead`)));
+    const first = readFor(ahead, 'cv');
+    const second = readFor(ahead, 'cv');
+    await expect(first('cv')).resolves.toEqual({ path: 'cv ahead' });
+    expect(second).not.toBe(first);
+    expect(readFor(undefined, 'cv')).toBe(second);
   });
 
   it('keeps a failure for its taker, and reports nothing while nobody has taken it', async () => {

@@ -13,6 +13,17 @@ export interface ReadsAhead {
   take(path: string): Promise<CatalogNode> | undefined;
 }
 
+/**
+ * How a screen reads `path`: through the read started ahead for it, if `ahead` has one left, or
+ * afresh. A function of its own so that nothing a screen keeps refers to the read: a completed
+ * read holds the client's whole copy of the node, which a kept reference would keep for the life
+ * of the screen (a closure beside one the screen keeps shares its scope).
+ */
+export function readFor(ahead: ReadsAhead | undefined, path: string): Read {
+  const started = ahead?.take(path);
+  return started ? () => started : readOnce;
+}
+
 export function readAhead(paths: readonly string[], read: Read = readOnce): ReadsAhead {
   const pending = new Map<string, Promise<CatalogNode>>();
   for (const path of paths) {

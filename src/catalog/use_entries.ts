@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { readOnce } from './database';
 import { type LoadSwitches, loadNode } from './loader';
 import type { Posts } from './post';
-import type { ReadsAhead } from './reads_ahead';
+import { type ReadsAhead, readFor } from './reads_ahead';
 
 /** Reads started ahead for the screens below: a screen takes its node's read instead of making one. */
 export const ReadsAheadContext = createContext<ReadsAhead | undefined>(undefined);
@@ -25,12 +24,11 @@ export function useEntries(
   const { entryLine, countLine } = switches;
   useEffect(() => {
     if (path === undefined) return undefined;
-    const started = ahead?.take(path);
     const rebuild = (posts: Posts[]) => {
       loaded.current?.(posts);
       setEntries(posts);
     };
-    return loadNode(path, { entryLine, countLine }, rebuild, started ? () => started : readOnce);
+    return loadNode(path, { entryLine, countLine }, rebuild, readFor(ahead, path));
   }, [path, entryLine, countLine, ahead]);
   return entries;
 }
