@@ -30,6 +30,9 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
     // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
     // its frames, and the cards beyond the edge cover for the one task it shows late.
     useFlushSync: false,
+    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
+    // event of a fling.
+    useScrollendEvent: true,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches row sizes, which a new screen size makes stale
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, cellHeight, columns]);

@@ -46,6 +46,9 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
     // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
     // its frames, and the cards beyond the edge cover for the one task it shows late.
     useFlushSync: false,
+    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
+    // event of a fling.
+    useScrollendEvent: true,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches item sizes, which a new screen height makes stale
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, itemWidth]);
