@@ -1,12 +1,14 @@
 /**
- * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling] [--trace] [--heap]`: one visit
- * of the benchmark under the same throttling, with the CPU profiler on, against an unminified
- * build with source maps, so that functions keep their names and code its package. Prints when
+ * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling|grid-fling] [--trace]
+ * [--heap]`: one visit of the benchmark under the same throttling, with the CPU profiler on,
+ * against an unminified build with source maps, so that functions keep their names and code its
+ * package. `home` profiles the start, `grid` the menu's opening and the tap on "Comedy", `fling`
+ * a fling of the first home row and `grid-fling` one of the "Comedy" grid, each alone. Prints when
  * the catalog's frames went out and came back, the main thread's self time by package (or our own
- * source file) and by function, and the busiest function per tenth of a second; `--trace` adds the
+ * source file) and by function, and the busiest sources per tenth of a second; `--trace` adds the
  * browser's own work (style, layout, paint); `--heap` lets the last screen settle and adds what
- * its JS heap holds, by constructor and by what holds its strings. The profile (and the heap
- * snapshot) are written to dist-profile/, to open in Chromium's DevTools.
+ * its JS heap holds, by constructor and by what holds its strings. The profile, trace and heap
+ * snapshot are written to dist-profile/, to open in Chromium's DevTools.
  */
 import { fork } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -15,9 +17,10 @@ import { SourceMapConsumer } from 'source-map-js';
 import { build, preview } from 'vite';
 import { openBenchPage } from './browser';
 import type { HostReply } from './catalog_host';
-import { flingFrames } from './fling';
+import { type Axis, flingFrames } from './fling';
 import { summarise, takeHeapSnapshot } from './heap_snapshot';
 import { paintedAt, settle } from './measures';
+import { gridFling, rowFling } from './session';
 import { app, bare } from './targets';
 
 const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv
@@ -61,7 +64,7 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { data?: { url?: string } };
+  args?: { data?: { url?: string; type?: string; functionName?: string } };
 }
 interface ProfileNode {
   id: number;
@@ -112,41 +115,45 @@ const traceEvents: TraceEvent[] = [];
 cdp.on('Tracing.dataCollected', ({ value }) =>
   traceEvents.push(...(value as unknown as TraceEvent[])),
 );
-/** Starts recording afresh: what came before belongs to another mode. */
-async function record(): Promise<void> {
-  await cdp.send('Profiler.start');
-  if (!tracing) return;
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end').then(
-    () => done,
-    () => undefined,
-  );
-  traceEvents.length = 0;
-  await cdp.send('Tracing.start', {
+const startTracing = () =>
+  cdp.send('Tracing.start', {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
-}
-await record();
+await cdp.send('Profiler.start');
+if (tracing && until === 'home') await startTracing();
 const wallStart = performance.now();
 await page.goto(`${origin}${target.path}?db=${port}`);
 const homeMs = await paintedAt(page, 'row');
 let gridMs: number | undefined;
+/** Starts the profile afresh: what came before is the other modes' to show. */
+const restart = async () => {
+  await cdp.send('Profiler.stop');
+  await cdp.send('Profiler.start');
+  if (tracing) await startTracing();
+};
+const fling = async ({ selector, axis }: { selector: string; axis: Axis }) => {
+  await restart();
+  const gaps = await flingFrames(page, cdp, selector, axis);
+  gaps.sort((a, b) => a - b);
+  console.log(
+    `fling: ${gaps.length} frames, p95 ${gaps[Math.floor(gaps.length * 0.95)]?.toFixed(1)} ms`,
+  );
+};
 if (until !== 'home') {
   await settle(page, cdp, target.home);
-  await cdp.send('Profiler.stop');
-  await record();
-  if (until === 'fling') {
-    const gaps = await flingFrames(page, cdp, '[aria-label="Recently added"] li', 'x');
-    gaps.sort((a, b) => a - b);
-    console.log(
-      `fling: ${gaps.length} frames, p95 ${gaps[Math.floor(gaps.length * 0.95)]?.toFixed(1)} ms`,
-    );
-  } else {
+  if (until === 'fling') await fling(rowFling);
+  else {
+    if (until === 'grid') await restart();
     await target.openGrid(page);
     const tap = Number(await page.evaluate(() => window.kivoBench.tap));
     gridMs = (await paintedAt(page, 'grid')) - tap;
     frames.push(`${tap.toFixed(0)} ms  tap (page clock)`);
+    if (until === 'grid-fling') {
+      await settle(page, cdp, [target.marks.grid ?? '']);
+      await target.uncoverGrid(page);
+      await fling(gridFling);
+    }
   }
 }
 let heapSnapshot: string | undefined;
@@ -159,6 +166,7 @@ if (tracing) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await done;
+  await writeFile(resolve(outDir, 'visit.trace.json'), JSON.stringify({ traceEvents }));
 }
 const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
 await writeFile(resolve(outDir, 'visit.cpuprofile'), JSON.stringify(profile));
@@ -242,13 +250,26 @@ if (tracing) {
   for (const e of traceEvents)
     if (e.name === 'RunTask') perThread.set(e.tid, (perThread.get(e.tid) ?? 0) + (e.dur ?? 0));
   const [[main = 0] = []] = [...perThread].sort((a, b) => b[1] - a[1]);
-  const byName = new Map<string, number>();
-  for (const e of traceEvents) {
-    if (e.tid !== main || e.ph !== 'X' || e.name === 'RunTask') continue;
-    byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  // Self time: each event less the events nested in it, so that a layout forced inside a scroll
+  // handler counts as layout, and nothing counts twice.
+  const events = traceEvents
+    .filter((e) => e.tid === main && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const selfByEvent = new Map<string, number>();
+  const open: { key: string; end: number }[] = [];
+  for (const e of events) {
+    while ((open.at(-1)?.end ?? Number.POSITIVE_INFINITY) <= e.ts) open.pop();
+    const ms = (e.dur ?? 0) / 1000;
+    // An event's kind, or a call's function, tells apart what the bare name lumps together.
+    const detail = e.args?.data?.type ?? e.args?.data?.functionName;
+    const key = detail ? `${e.name} ${detail}` : e.name;
+    const parent = open.at(-1);
+    if (parent) selfByEvent.set(parent.key, (selfByEvent.get(parent.key) ?? 0) - ms);
+    selfByEvent.set(key, (selfByEvent.get(key) ?? 0) + ms);
+    open.push({ key, end: e.ts + (e.dur ?? 0) });
   }
-  console.log('\ntrace events on the main thread, inclusive ms (nested events count twice):');
-  for (const [n, ms] of top(byName, 30)) console.log(`${ms.toFixed(0).padStart(7)}  ${n}`);
+  console.log('\ntrace events on the main thread, self ms (RunTask: a task outside any event):');
+  for (const [n, ms] of top(selfByEvent, 30)) console.log(`${ms.toFixed(0).padStart(7)}  ${n}`);
 }
 if (heapSnapshot) {
   const { totalBytes, byConstructor, stringsByHolder } = summarise(heapSnapshot);

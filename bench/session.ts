@@ -8,6 +8,10 @@ import { flingFrames } from './fling';
 import { elementCount, heapAfterCollection, lastTap, paintedAt, settle } from './measures';
 import type { Target } from './targets';
 
+/** What a fling drags: a card of the first home row sideways, a cell of the grid up. */
+export const rowFling = { selector: '[aria-label="Recently added"] li', axis: 'x' } as const;
+export const gridFling = { selector: '[aria-label="Comedy movies"] button', axis: 'y' } as const;
+
 export interface Screen {
   readonly elements: number;
   readonly heapBytes: number;
@@ -45,7 +49,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
     const home = await screen();
     const flings = plan.flings && target.name === 'app';
     const rowFrames = flings
-      ? await flingFrames(page, cdp, '[aria-label="Recently added"] li', 'x')
+      ? await flingFrames(page, cdp, rowFling.selector, rowFling.axis)
       : undefined;
     if (!plan.grid) return { homeMs, home, rowFrames };
 
@@ -56,7 +60,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
     let gridFrames: number[] | undefined;
     if (flings) {
       await target.uncoverGrid(page);
-      gridFrames = await flingFrames(page, cdp, '[aria-label="Comedy movies"] button', 'y');
+      gridFrames = await flingFrames(page, cdp, gridFling.selector, gridFling.axis);
     }
     return { homeMs, home, gridMs, grid, rowFrames, gridFrames };
   } finally {

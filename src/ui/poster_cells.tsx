@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import type { Posts } from '../catalog/post';
 import { Poster } from './poster';
 import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geometry';
@@ -30,43 +30,83 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
     // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
     // its frames, and the cards beyond the edge cover for the one task it shows late.
     useFlushSync: false,
+    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
+    // event of a fling.
+    useScrollendEvent: true,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches row sizes, which a new screen size makes stale
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, cellHeight, columns]);
-
-  const _buildItem = (image: string | undefined, height: number) => (
-    <Poster image={image} height={height} />
-  );
 
   return (
     <section className="poster-cells" aria-label={label}>
       <div className="poster-cells__grid" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <GridRow
             key={row.key}
-            className="poster-cells__row"
-            style={{
-              height: row.size,
-              gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-              transform: `translateY(${row.start - inset}px)`,
-            }}
-          >
-            {entries.slice(row.index * columns, (row.index + 1) * columns).map((entry, column) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the node
-                key={column}
-                type="button"
-                className="poster-cells__cell"
-                aria-label={entry.title}
-                onClick={() => onOpen(entry)}
-              >
-                {_buildItem(entry.image, requestHeight)}
-              </button>
-            ))}
-          </div>
+            index={row.index}
+            top={row.start - inset}
+            height={row.size}
+            columns={columns}
+            cellWidth={cellWidth}
+            requestHeight={requestHeight}
+            entries={entries}
+            onOpen={onOpen}
+          />
         ))}
       </div>
       <div className="poster-cells__end" />
     </section>
   );
 }
+
+interface GridRowProps {
+  readonly index: number;
+  /** Where the row starts from the top of the grid, and its height. */
+  readonly top: number;
+  readonly height: number;
+  readonly columns: number;
+  readonly cellWidth: number;
+  readonly requestHeight: number;
+  /** The whole node; the row shows its own `columns` of it. */
+  readonly entries: readonly Posts[];
+  readonly onOpen: (entry: Posts) => void;
+}
+
+/**
+ * One row of cells. The grid is rebuilt each time a row scrolls in or out; the rows that stay
+ * where they were are then left alone rather than compared cell by cell.
+ */
+const GridRow = memo(function GridRow({
+  index,
+  top,
+  height,
+  columns,
+  cellWidth,
+  requestHeight,
+  entries,
+  onOpen,
+}: GridRowProps) {
+  return (
+    <div
+      className="poster-cells__row"
+      style={{
+        height,
+        gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {entries.slice(index * columns, (index + 1) * columns).map((entry, column) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the node
+          key={column}
+          type="button"
+          className="poster-cells__cell"
+          aria-label={entry.title}
+          onClick={() => onOpen(entry)}
+        >
+          <Poster image={entry.image} height={requestHeight} />
+        </button>
+      ))}
+    </div>
+  );
+});

@@ -5,7 +5,7 @@
  */
 import './poster_row.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { Posts } from '../catalog/post';
 import { PosterCard } from './poster_card';
 import { rowGeometry } from './poster_geometry';
@@ -46,30 +46,22 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
     // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
     // its frames, and the cards beyond the edge cover for the one task it shows late.
     useFlushSync: false,
+    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
+    // event of a fling.
+    useScrollendEvent: true,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches item sizes, which a new screen height makes stale
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, itemWidth]);
 
-  if (entries.length === 0) return <Spinner />;
-
-  const _buildItem = (image: string | undefined, category: string | undefined, height: number) => (
-    // Keyed by size: a new screen height builds the card anew, as a rebuild of the row would.
-    <PosterCard
-      key={height}
-      image={image}
-      width={height - 40}
-      height={posterHeight}
-      radius={look.cornerRadius}
-      marginRight={look.marginRight}
-      category={category}
-      logsCategory={look.logsCategory}
-    />
+  const tap = useCallback(
+    (index: number) => {
+      const entry = entries[index];
+      if (entry) onOpen(entry);
+    },
+    [entries, onOpen],
   );
 
-  const tap = (index: number) => {
-    const entry = entries[index];
-    if (entry) onOpen(entry);
-  };
+  if (entries.length === 0) return <Spinner />;
 
   return (
     <div ref={scroller} className="poster-row" style={{ height: rowHeight }}>
@@ -78,28 +70,79 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
         style={{ width: virtualizer.getTotalSize() }}
         aria-label={label}
       >
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index] ?? {};
-          return (
-            <li
-              key={item.key}
-              aria-posinset={item.index + 1}
-              aria-setsize={entries.length}
-              className="poster-row__item"
-              style={{ width: item.size, transform: `translateX(${item.start}px)` }}
-            >
-              <button
-                type="button"
-                className="poster-row__tap"
-                aria-label={entry.title}
-                onClick={() => tap(item.index)}
-              >
-                {_buildItem(entry.image, entry.category, h)}
-              </button>
-            </li>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((item) => (
+          <RowItem
+            key={item.key}
+            index={item.index}
+            start={item.start}
+            width={item.size}
+            setSize={entries.length}
+            entry={entries[item.index]}
+            cardSize={h}
+            posterHeight={posterHeight}
+            look={look}
+            onTap={tap}
+          />
+        ))}
       </ul>
     </div>
   );
 }
+
+interface RowItemProps {
+  readonly index: number;
+  /** Where the item starts along the track, and its width. */
+  readonly start: number;
+  readonly width: number;
+  /** The number of entries in the row. */
+  readonly setSize: number;
+  readonly entry: Posts | undefined;
+  readonly cardSize: number;
+  readonly posterHeight: number;
+  readonly look: RowLook;
+  readonly onTap: (index: number) => void;
+}
+
+/**
+ * One place of the row. The row is rebuilt each time a card scrolls in or out; the places that
+ * stay where they were are then left alone rather than compared element by element.
+ */
+const RowItem = memo(function RowItem({
+  index,
+  start,
+  width,
+  setSize,
+  entry,
+  cardSize,
+  posterHeight,
+  look,
+  onTap,
+}: RowItemProps) {
+  return (
+    <li
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      className="poster-row__item"
+      style={{ width, transform: `translateX(${start}px)` }}
+    >
+      <button
+        type="button"
+        className="poster-row__tap"
+        aria-label={entry?.title}
+        onClick={() => onTap(index)}
+      >
+        {/* Keyed by size: a new screen height builds the card anew, as a rebuild of the row would. */}
+        <PosterCard
+          key={cardSize}
+          image={entry?.image}
+          width={cardSize - 40}
+          height={posterHeight}
+          radius={look.cornerRadius}
+          marginRight={look.marginRight}
+          category={entry?.category}
+          logsCategory={look.logsCategory}
+        />
+      </button>
+    </li>
+  );
+});
