@@ -86,6 +86,9 @@ const GridRow = memo(function GridRow({
   entries,
   onOpen,
 }: GridRowProps) {
+  const _buildItem = (image: string | undefined, height: number) => (
+    <Poster image={image} height={height} />
+  );
   return (
     <div
       className="poster-cells__row"
@@ -104,7 +107,7 @@ const GridRow = memo(function GridRow({
           aria-label={entry.title}
           onClick={() => onOpen(entry)}
         >
-          <Poster image={entry.image} height={requestHeight} />
+          {_buildItem(entry.image, requestHeight)}
         </button>
       ))}
     </div>

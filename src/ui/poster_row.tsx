@@ -118,6 +118,19 @@ const RowItem = memo(function RowItem({
   look,
   onTap,
 }: RowItemProps) {
+  const _buildItem = (image: string | undefined, category: string | undefined, height: number) => (
+    // Keyed by size: a new screen height builds the card anew, as a rebuild of the row would.
+    <PosterCard
+      key={height}
+      image={image}
+      width={height - 40}
+      height={posterHeight}
+      radius={look.cornerRadius}
+      marginRight={look.marginRight}
+      category={category}
+      logsCategory={look.logsCategory}
+    />
+  );
   return (
     <li
       aria-posinset={index + 1}
@@ -131,17 +144,7 @@ const RowItem = memo(function RowItem({
         aria-label={entry?.title}
         onClick={() => onTap(index)}
       >
-        {/* Keyed by size: a new screen height builds the card anew, as a rebuild of the row would. */}
-        <PosterCard
-          key={cardSize}
-          image={entry?.image}
-          width={cardSize - 40}
-          height={posterHeight}
-          radius={look.cornerRadius}
-          marginRight={look.marginRight}
-          category={entry?.category}
-          logsCategory={look.logsCategory}
-        />
+        {_buildItem(entry?.image, entry?.category, cardSize)}
       </button>
     </li>
   );
