@@ -10,17 +10,15 @@
  * its JS heap holds, by constructor and by what holds its strings. The profile, trace and heap
  * snapshot are written to dist-profile/, to open in Chromium's DevTools.
  */
-import { fork } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { build, preview } from 'vite';
 import { openBenchPage } from './browser';
-import type { HostReply } from './catalog_host';
 import { type Axis, flingFrames } from './fling';
 import { summarise, takeHeapSnapshot } from './heap_snapshot';
 import { paintedAt, settle } from './measures';
 import { gridFling, rowFling } from './session';
+import { openStage } from './stage';
 import { app, bare } from './targets';
 
 const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv
@@ -30,33 +28,9 @@ const target = which === 'bare' ? bare : app;
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'dist-profile');
 
-process.env.VITE_CATALOG_EMULATOR = '127.0.0.1:9000';
-await build({
-  root: repo,
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, minify: false, sourcemap: true },
-});
-await build({
-  configFile: false,
-  root: resolve(repo, 'bench/bare'),
-  base: '/bare/',
-  logLevel: 'warn',
-  build: { outDir: resolve(outDir, 'bare'), emptyOutDir: true, target: 'es2022', minify: false },
-});
-const server = await preview({
-  root: repo,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-const host = fork(resolve(import.meta.dirname, 'catalog_host.ts'), {
-  execArgv: ['--import', 'tsx'],
-});
-const { port } = await new Promise<HostReply>((done) => {
-  host.once('message', (reply: HostReply) => done(reply));
-  host.send({ covers: Number(covers), entries: Number(entries) });
-});
+const stage = await openStage({ outDir, readable: true });
+const { origin } = stage;
+const { port } = await stage.serve({ covers: Number(covers), entries: Number(entries) });
 
 interface TraceEvent {
   name: string;
@@ -171,8 +145,7 @@ if (tracing) {
 const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
 await writeFile(resolve(outDir, 'visit.cpuprofile'), JSON.stringify(profile));
 await bench.close();
-host.disconnect();
-await server.close();
+await stage.close();
 
 console.log(
   `first row poster at ${homeMs.toFixed(0)} ms${gridMs ? `, grid ${gridMs.toFixed(0)} ms after the tap` : ''}`,

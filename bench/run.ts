@@ -5,13 +5,11 @@
  * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
  * JSON of the nodes on screen, and frame times while flinging.
  */
-import { fork } from 'node:child_process';
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
-import type { HostReply } from './catalog_host';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
 import { printReport, type Results } from './report';
 import { type Visit, visit } from './session';
+import { openStage } from './stage';
 import { app, bare, type Target } from './targets';
 
 const runs = process.argv.includes('--quick') ? 2 : 5;
@@ -46,38 +44,13 @@ const scenarios: readonly Scenario[] = [
   },
 ];
 
-// A local build, as the browser tests use: it reads the catalog server named by `?db=PORT`.
-process.env.VITE_CATALOG_EMULATOR = '127.0.0.1:9000';
-await build({ root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-await build({
-  configFile: false,
-  root: resolve(repo, 'bench/bare'),
-  base: '/bare/',
-  logLevel: 'warn',
-  build: { outDir: resolve(outDir, 'bare'), emptyOutDir: true, target: 'es2022' },
-});
-const server = await preview({
-  root: repo,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-
-const host = fork(resolve(import.meta.dirname, 'catalog_host.ts'), {
-  execArgv: ['--import', 'tsx'],
-});
-function serve(size: CatalogSize): Promise<HostReply> {
-  return new Promise((done) => {
-    host.once('message', (reply: HostReply) => done(reply));
-    host.send(size);
-  });
-}
+const stage = await openStage({ outDir, readable: false });
+const { origin } = stage;
 
 const results: Results = { runs, times: [], screens: [], frames: [] };
 const started = performance.now();
 for (const scenario of scenarios) {
-  const { port, jsonBytes } = await serve(scenario.size);
+  const { port, jsonBytes } = await stage.serve(scenario.size);
   const visits: Record<Target['name'], Visit[]> = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
     // Alternating which page goes first, so that a drift in the machine's load hits both alike.
@@ -129,5 +102,4 @@ for (const scenario of scenarios) {
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
 
-host.disconnect();
-await new Promise<void>((done) => server.httpServer.close(() => done()));
+await stage.close();
