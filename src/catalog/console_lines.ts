@@ -46,7 +46,11 @@ function write(pending: Pending, count: number): number {
 }
 
 function drain(idle: IdleTime): void {
-  while (queue[0] && idle.timeRemaining() > lastBatchMs) {
+  // One message an idle period at least, however long the last took: a message once slowed down
+  // (a collection, a busy phone) longer than any idle period must not hold the rest back for good.
+  let wrote = false;
+  while (queue[0] && (!wrote || idle.timeRemaining() > lastBatchMs)) {
+    wrote = true;
     const started = performance.now();
     const count = queued > keptMessages ? Math.min(batch, queued - keptMessages) : 1;
     queued -= write(queue[0], count);
