@@ -164,7 +164,7 @@ export function MyHomePage(_props: MyHomePageProps) {
   // travel while the sections' chunk arrives and the sections are built.
   const [sectionReads, setSectionReads] = useState<ReadsAhead>();
   const startSections = useCallback((cv: readonly unknown[]) => {
-    if (cv.length > 0) setSectionReads((started) => started ?? readAhead(sectionNodes));
+    if (cv.length > 0) setSectionReads(readAhead(sectionNodes));
   }, []);
   const entries = useEntries('cv', { entryLine: false, countLine: false }, startSections);
 
