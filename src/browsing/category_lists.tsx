@@ -10,7 +10,7 @@ import { Popularlisttwo } from '../pages/popular_list2';
 import { Serieslisttwo } from '../pages/series_list2';
 import type { AdObject } from '../platform/ads';
 import { openScreen } from './open_screen';
-import type { GridName } from './table';
+import { type GridName, grids } from './table';
 
 const lists: Record<GridName, () => ReactElement> = {
   Alllisttwo,
@@ -29,5 +29,5 @@ const lists: Record<GridName, () => ReactElement> = {
  */
 export function openCategoryList(name: GridName, transition: Transition, ad: AdObject): void {
   const List = lists[name];
-  openScreen(() => <List />, transition, ad);
+  openScreen(() => <List />, transition, ad, [grids[name].node]);
 }
