@@ -324,9 +324,10 @@ test('the "Popular" heading and the first menu entries open their lists, and a p
   const objects = new Map<Source, number>();
   await walk(app, firstLists, objects);
 
-  await test.step('two quick taps on tiles open one list with one interstitial: one load, one show', async () => {
+  await test.step('two quick taps on tiles open one list with one interstitial (one load, one show) and one read', async () => {
     await home.menu.close();
     const before = (await ads.requests()).length;
+    const readsBefore = app.wire.reads.length;
     await home.tiles.getByRole('button').evaluateAll((buttons) => {
       for (const tile of buttons.slice(0, 2)) (tile as HTMLButtonElement).click();
     });
@@ -338,6 +339,8 @@ test('the "Popular" heading and the first menu entries open their lists, and a p
     );
     await screensAtRest(page);
     expect(await historyDepth(page)).toBe(1);
+    // The first tile's list: its read leaves with the tap, and the dropped tap reads nothing.
+    expect(app.wire.reads.slice(readsBefore)).toEqual(['action']);
     objects.set('categories_list', ad ?? -1);
     await expect(ads.interstitial).toHaveCount(1);
     await ads.closeInterstitial();
