@@ -19,6 +19,7 @@ import { summarise, takeHeapSnapshot } from './heap_snapshot';
 import { paintedAt, settle } from './measures';
 import { gridFling, rowFling } from './session';
 import { openStage } from './stage';
+import { percentile } from './stats';
 import { app, bare } from './targets';
 
 const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv
@@ -109,10 +110,8 @@ const restart = async () => {
 const fling = async ({ selector, axis }: { selector: string; axis: Axis }) => {
   await restart();
   const gaps = await flingFrames(page, cdp, selector, axis);
-  gaps.sort((a, b) => a - b);
-  console.log(
-    `fling: ${gaps.length} frames, p95 ${gaps[Math.floor(gaps.length * 0.95)]?.toFixed(1)} ms`,
-  );
+  // The same p95 as the benchmark's report.
+  console.log(`fling: ${gaps.length} frames, p95 ${percentile(gaps, 95).toFixed(1)} ms`);
 };
 if (until !== 'home') {
   await settle(page, cdp, target.home);
