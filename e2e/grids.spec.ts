@@ -68,7 +68,7 @@ test('draws a flat blue-grey app bar whose white back arrow leaves the list', as
   });
   expect(text.x + text.width / 2).toBeCloseTo((await box(bar)).width / 2, 0);
   await expect(bar).toHaveCSS('box-shadow', 'none');
-  await expect(bar.locator('ion-toolbar')).toHaveCSS('--background', /--kivo-blue-grey|#37474f/i);
+  await expect(bar).toHaveCSS('background-color', 'rgb(55, 71, 79)');
 
   await expect(back).toHaveCSS('color', 'rgb(255, 255, 255)');
   await back.click();

@@ -183,7 +183,7 @@ test('the side menu shows the logo on indigo over eight entries, with lines only
   // The logo sits on the header band.
   await expect(menu.logo.locator('..')).toHaveCSS('background-color', 'rgb(121, 134, 203)');
   await expect(menu.entries).toHaveText(menuTitles);
-  await expect(menu.entries.first().locator('ion-icon')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(menu.entries.first().locator('svg')).toHaveCSS('color', 'rgb(0, 0, 0)');
 
   // The lines are drawn only: a screen reader hears a list of eight entries.
   await expect(menu.lines).toHaveCount(menuTitles.length - 1);

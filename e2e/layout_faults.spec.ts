@@ -71,7 +71,7 @@ for (const size of [
     await screensAtRest(page);
 
     for (const entry of await entries.all()) {
-      // The font of the text itself, wherever Ionic puts it inside the entry.
+      // The font of the text itself, wherever it sits inside the entry.
       const textFont = (element: Element) => {
         const holder = [...element.querySelectorAll('*')].find(
           (inner) => inner.children.length === 0 && inner.textContent?.trim(),
@@ -85,11 +85,7 @@ for (const size of [
       // Material's dense single-line rows are 40, its regular ones 48.
       expect((await box(entry)).height).toBeLessThanOrEqual(48);
     }
-    const scrolled = await menu
-      .locator('ion-content')
-      .evaluate(
-        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
-      );
+    const scrolled = await menu.evaluate((drawer) => drawer.scrollTop);
     expect(scrolled).toBe(0);
     const exit = menu.getByRole('button', { name: 'Exit' });
     const exitBox = await box(exit);

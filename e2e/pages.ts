@@ -1,8 +1,8 @@
 /**
- * The app's screens as a viewer meets them, found by role and text. Ionic hides every covered
- * screen from assistive technology (`aria-hidden`, `display: none`), so a role query on the page
- * sees the screen on top and the test ads above it; a screen still moving in shares the page with
- * the one it covers until `screensAtRest`.
+ * The app's screens as a viewer meets them, found by role and text. The navigation stack hides
+ * every covered screen from assistive technology (`inert`, `aria-hidden`), so a role query on the
+ * page sees the screen on top and the test ads above it; a screen still moving in shares the page
+ * with the one it covers until `screensAtRest`.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { CatalogServer } from '../server/catalog_server';
@@ -21,40 +21,32 @@ export async function box(locator: Locator) {
  * (spinners) and those driven by scrolling (the series header) never end, so they do not count.
  */
 export async function screensAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      // A pushed screen waits invisible for its first frame before its entrance starts.
-      document.querySelector('.ion-page-invisible') === null &&
-      document
-        .getAnimations()
-        .every(
-          (a) =>
-            a.playState !== 'running' ||
-            !(a.timeline instanceof DocumentTimeline) ||
-            a.effect?.getTiming().iterations === Infinity,
-        ),
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.timeline instanceof DocumentTimeline) ||
+          a.effect?.getTiming().iterations === Infinity,
+      ),
   );
 }
 
-/** The scroll position of an `ion-content` (the role `main` of a screen), and ways to move it. */
+/** The scroll position of a screen's scrolling body (its role `main`), and ways to move it. */
 class ScrollingBody {
   constructor(readonly element: Locator) {}
 
   scrollTop(): Promise<number> {
-    return this.element.evaluate(
-      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
-    );
+    return this.element.evaluate((body) => body.scrollTop);
   }
 
   scrollTo(top: number): Promise<void> {
-    return this.element.evaluate(
-      (content: HTMLIonContentElement, y) => content.scrollToPoint(0, y, 0),
-      top,
-    );
+    return this.element.evaluate((body, y) => body.scrollTo(0, y), top);
   }
 
   scrollToBottom(): Promise<void> {
-    return this.element.evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    return this.element.evaluate((body) => body.scrollTo(0, body.scrollHeight));
   }
 }
 
@@ -71,7 +63,7 @@ export class SideMenu {
     this.button = page.getByRole('button', { name: 'menu', exact: true });
     this.drawer = page.getByRole('navigation', { name: 'menu', exact: true });
     this.logo = this.drawer.getByRole('img', { name: 'Kivo Channel' });
-    this.entries = this.drawer.getByRole('listitem');
+    this.entries = this.drawer.getByRole('list').getByRole('button');
     this.lines = this.drawer.locator('hr');
   }
 

@@ -40,7 +40,7 @@ export const banner = (page: Page): Locator => page.getByRole('complementary', {
  */
 export async function bannerTop(page: Page): Promise<number> {
   const strip = await box(banner(page));
-  const app = await box(page.locator('ion-app'));
+  const app = await box(page.locator('#root'));
   expect(app.y + app.height, 'the app ends above the banner').toBeLessThanOrEqual(strip.y + 0.5);
   return strip.y;
 }

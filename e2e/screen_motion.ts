@@ -51,7 +51,7 @@ export function entranceOf(motion: PageMotion): string | undefined {
   const [from] = motion.transforms;
   const edge = from === undefined ? undefined : slideEdges[from];
   if (edge) return motion.easing === 'linear' ? `${edge}:${motion.duration}` : `${edge} eased`;
-  // Ionic's material page transition rises from 40 px below.
+  // The material page transition rises from 40 px below.
   return from === 'translateY(40px)' ? 'page' : undefined;
 }
 

@@ -358,12 +358,10 @@ test('the other menu entries open their lists, and a poster its entry; "Exit" en
     const before = await ads.requests();
     await home.menu.open();
     // The page is gone once the exit has run, so the tap and the look at the requests go together.
-    const atExit = await home.menu.entries
-      .filter({ hasText: 'Exit' })
-      .evaluate((exit: HTMLElement) => {
-        exit.click();
-        return [...(window as unknown as { kivoAdRequests: typeof before }).kivoAdRequests];
-      });
+    const atExit = await home.menu.entry('Exit').evaluate((exit: HTMLElement) => {
+      exit.click();
+      return [...(window as unknown as { kivoAdRequests: typeof before }).kivoAdRequests];
+    });
     expect(atExit).toEqual(before);
     await expect(page).toHaveURL('about:blank');
   });

@@ -2,14 +2,16 @@
  * A page that opens any screen directly, for browser tests of screens whose callers live
  * elsewhere. It is built only into the test build, never into the app.
  */
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { type ReactElement, useState } from 'react';
+import '../../src/ui/screen.css';
+import type { VNode } from 'preact';
+import { useState } from 'preact/hooks';
 import { connectCatalog } from '../../src/catalog/database';
 import { catalogSettings } from '../../src/catalog/settings';
 import { navigation, useBackInterceptor } from '../../src/nav/navigation';
 import { pageRoute, slideFrom, type Transition } from '../../src/nav/transitions';
 import type { InfoPageProps } from '../../src/pages/info_page_props';
-import { AppShell, startApp } from '../../src/shell';
+import { startApp } from '../../src/shell';
+import { AppBar } from '../../src/ui/app_bar';
 import { screens } from './screens';
 
 export type HarnessTransition = 'page' | `${'right' | 'left' | 'bottom'}:${number}`;
@@ -28,32 +30,30 @@ function Guarded({ label }: { readonly label: string }) {
     return window.harnessAnswer ?? true;
   });
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{label}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <div className="screen">
+      <AppBar className="harness-bar">
+        <h1 className="app-bar__title">{label}</h1>
+      </AppBar>
+      <main className="screen-body">
         <p>Asked {asked}</p>
-        <IonButton onClick={() => void navigation.back()}>Leave</IonButton>
-      </IonContent>
-    </>
+        <button type="button" onClick={() => void navigation.back()}>
+          Leave
+        </button>
+      </main>
+    </div>
   );
 }
 
 function Plain({ label }: { readonly label: string }) {
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{label}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <div className="screen">
+      <AppBar className="harness-bar">
+        <h1 className="app-bar__title">{label}</h1>
+      </AppBar>
+      <main className="screen-body">
         <p>{label} body</p>
-      </IonContent>
-    </>
+      </main>
+    </div>
   );
 }
 
@@ -72,7 +72,7 @@ declare global {
   }
 }
 
-const pushed = (render: () => ReactElement, transition: HarnessTransition) =>
+const pushed = (render: () => VNode, transition: HarnessTransition) =>
   navigation.push(render, transitionOf(transition));
 
 window.harness = {
@@ -82,9 +82,5 @@ window.harness = {
   guarded: (label, transition) => pushed(() => <Guarded label={label} />, transition),
 };
 
-function Harness() {
-  return <AppShell root={() => <Plain label="Harness" />} />;
-}
-
 connectCatalog(catalogSettings());
-startApp(Harness);
+startApp(() => <Plain label="Harness" />);

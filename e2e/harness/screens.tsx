@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import { InfoPage as MovieInfo } from '../../src/pages/info';
 import type { InfoPageProps } from '../../src/pages/info_page_props';
 import { InfoPage as SeriesInfo } from '../../src/pages/info2';
@@ -7,7 +7,7 @@ import { ChewieListItem } from '../../src/pages/player';
 import { networkVideoSource } from '../../src/ui/video_source';
 
 /** The screens a test can open directly, each from the values a caller would give it. */
-export const screens: Record<string, (values: InfoPageProps) => ReactElement> = {
+export const screens: Record<string, (values: InfoPageProps) => VNode> = {
   info: (values) => <MovieInfo {...values} />,
   info2: (values) => <SeriesInfo {...values} />,
   info3: (values) => <ReviewInfo {...values} />,

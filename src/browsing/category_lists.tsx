@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import type { Transition } from '../nav/transitions';
 import { Actionlisttwo } from '../pages/action_list2';
 import { Adultlisttwo } from '../pages/adult_list2';
@@ -12,7 +12,7 @@ import type { AdObject } from '../platform/ads';
 import { openScreen } from './open_screen';
 import { type GridName, grids } from './table';
 
-const lists: Record<GridName, () => ReactElement> = {
+const lists: Record<GridName, () => VNode> = {
   Alllisttwo,
   Popularlisttwo,
   Serieslisttwo,

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import { readAhead } from '../catalog/reads_ahead';
 import { ReadsAheadContext } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
@@ -12,7 +12,7 @@ import { type AdObject, placeAd } from '../platform/ads';
  * once the toolkit has built the screen, and the screen takes them.
  */
 export function openScreen(
-  render: () => ReactElement,
+  render: () => VNode,
   transition: Transition,
   ad?: AdObject,
   reads: readonly string[] = [],

@@ -2,7 +2,7 @@
  * The browsing screens of the table: each home row and each category list, and what a tap on an
  * entry opens. Each named screen (pages/all_list, pages/action_list2, ...) is one line made from here.
  */
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
 import { InfoPage as MovieInfo } from '../pages/info';
@@ -23,7 +23,7 @@ import {
   rows,
 } from './table';
 
-const details: Record<Detail, (entry: Posts) => ReactElement> = {
+const details: Record<Detail, (entry: Posts) => VNode> = {
   movie: (entry) => <MovieInfo {...movieValues(entry)} />,
   series: (entry) => <SeriesInfo {...seriesValues(entry)} />,
   review: (entry) => <ReviewInfo {...movieValues(entry)} />,

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { type LoadSwitches, loadNode } from './loader';
 import type { Posts } from './post';
 import { type ReadsAhead, readFor } from './reads_ahead';

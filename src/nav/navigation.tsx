@@ -1,23 +1,35 @@
 /**
- * The navigation stack of the app, on Ionic's IonNav. Every push is a new screen instance; the
- * screens below stay mounted. Over the screens lie overlays (the side menu, an interstitial) that
- * the back action closes before it pops anything. The system back action (the browser's Back,
- * Android's back button, Escape) undoes the top layer, after asking the top screen's interceptor
- * if it has one. The browser history mirrors the layers one entry each, so Back never leaves the
- * app from a pushed screen or an open overlay.
+ * The navigation stack of the app. Every push is a new screen instance; the screens below stay
+ * mounted, covered, `inert` and hidden from assistive technology, so that only the screen on top
+ * can be reached. Over the screens lie overlays (the side menu, an interstitial) that the back
+ * action closes before it pops anything. The system back action (the browser's Back, Android's
+ * back button, Escape) undoes the top layer, after asking the top screen's interceptor if it has
+ * one. The browser history mirrors the layers one entry each, so Back never leaves the app from a
+ * pushed screen or an open overlay.
  */
-import { createContext, type ReactElement, useContext, useEffect, useRef } from 'react';
-import { slideAnimation, type Transition } from './transitions';
+import type { VNode } from 'preact';
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { runTransition, type Transition } from './transitions';
 
 /** Answers whether the screen may be left; false keeps it. */
 export type BackInterceptor = () => Promise<boolean>;
 
-interface Screen {
+export interface Screen {
   readonly id: number;
   readonly transition: Transition;
+  readonly render: () => VNode;
   interceptor?: BackInterceptor;
   /** What had the keyboard focus when this screen was pushed, given it back on the way down. */
   readonly focusBefore?: Element | null;
+  /** Under another screen: inert and hidden from assistive technology, from the push on. */
+  covered: boolean;
+  /** Under another screen at rest: not drawn at all. */
+  hidden: boolean;
+  /** Its root element, once built. */
+  element?: HTMLElement;
+  /** Resolves `mounted` when the element is first built. */
+  built?: (element: HTMLElement) => void;
 }
 
 interface Overlay {
@@ -37,39 +49,43 @@ const layerKey = 'kivoLayer';
 // The screens' depth beside it, for whoever reads the history: the browser tests do.
 const depthKey = 'kivoDepth';
 
-function animationOf(transition: Transition) {
-  return transition.kind === 'slide'
-    ? { animationBuilder: slideAnimation(transition.from, transition.duration) }
-    : {};
-}
-
 function layerOfState(state: unknown): number {
   return Number((state as Record<string, unknown> | null)?.[layerKey] ?? 0);
 }
 
 export class Navigation {
-  private nav: HTMLIonNavElement | undefined;
-  private readonly layers: Layer[] = [{ screen: { id: 0, transition: { kind: 'page' } } }];
-  private nextId = 1;
+  private readonly layers: Layer[] = [];
+  private nextId = 0;
+  private readonly watchers = new Set<() => void>();
   /** History moves that we made ourselves and that the popstate handler must not act on. */
   private ownMoves = 0;
   private asking = false;
   private pushingNow = false;
   private readonly onPopStateEvent = (event: PopStateEvent) => void this.onPopState(event);
 
-  /** Binds the stack to its IonNav; Ionic may hand the same element over more than once. */
-  attach(nav: HTMLIonNavElement): void {
-    if (this.nav === nav) return;
-    if (!this.nav) {
-      history.replaceState(this.entry(), '');
-      window.addEventListener('popstate', this.onPopStateEvent);
-    }
-    this.nav = nav;
+  /** Makes `root` the bottom screen, for the life of the page. */
+  start(root: () => VNode): void {
+    if (this.layers.length > 0) return;
+    this.layers.push({ screen: this.screenOf(root, { kind: 'page' }) });
+    history.replaceState(this.entry(), '');
+    window.addEventListener('popstate', this.onPopStateEvent);
+    this.changed();
+  }
+
+  /** The screens from the bottom up, for the stack's view. */
+  get screens(): readonly Screen[] {
+    return this.layers.flatMap((layer) => ('screen' in layer ? [layer.screen] : []));
+  }
+
+  /** Calls `watcher` after every change of the screens; returns its removal. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
   }
 
   /** How many screens lie above the first. */
   get depth(): number {
-    return this.layers.filter((layer) => 'screen' in layer).length - 1;
+    return this.screens.length - 1;
   }
 
   /** Whether a push is running; another one now would be dropped. */
@@ -95,22 +111,27 @@ export class Navigation {
    * Pushes a new screen made by `render`; resolves when it is in place. A push asked for while
    * another is still running is dropped: a double tap opens one screen, not two.
    */
-  async push(render: () => ReactElement, transition: Transition): Promise<void> {
-    const nav = this.nav;
-    if (!nav) throw new Error('navigation is not attached');
+  async push(render: () => VNode, transition: Transition): Promise<void> {
+    if (this.layers.length === 0) throw new Error('navigation has not started');
     if (this.pushingNow) return;
     this.pushingNow = true;
     try {
-      const screen: Screen = {
-        id: this.nextId++,
-        transition,
-        focusBefore: document.activeElement,
-      };
+      const below = this.screens.at(-1);
+      const screen = this.screenOf(render, transition, document.activeElement);
+      if (below) below.covered = true;
+      const built = new Promise<HTMLElement>((resolve) => {
+        screen.built = resolve;
+      });
       this.layers.push({ screen });
       history.pushState(this.entry(), '');
-      const page = () => <ScreenContext.Provider value={screen}>{render()}</ScreenContext.Provider>;
-      await nav.push(page, null, animationOf(transition));
-      await this.focusTopScreen();
+      this.changed();
+      const element = await built;
+      await runTransition(element, transition, 'in');
+      if (below && this.screens.includes(screen)) {
+        below.hidden = true;
+        this.changed();
+      }
+      if (this.screens.at(-1) === screen) focusScreen(element);
     } finally {
       this.pushingNow = false;
     }
@@ -177,12 +198,25 @@ export class Navigation {
 
   private async popScreen(): Promise<void> {
     const top = this.layers.at(-1);
-    if (!top || !('screen' in top) || !this.nav) return;
+    if (!top || !('screen' in top) || this.depth === 0) return;
     this.layers.pop();
-    await this.nav.pop(animationOf(top.screen.transition));
-    await this.refocus(top.screen.focusBefore);
+    const below = this.screens.at(-1);
+    if (below) {
+      below.covered = false;
+      below.hidden = false;
+    }
+    // The leaving screen stays in the view until it has moved out.
+    this.leaving.add(top.screen);
+    this.changed();
+    if (top.screen.element) await runTransition(top.screen.element, top.screen.transition, 'out');
+    this.leaving.delete(top.screen);
+    this.changed();
+    this.refocus(top.screen.focusBefore, below?.element);
     this.stepOverClosedOverlays();
   }
+
+  /** Screens popped and still moving out, drawn above the rest until they are gone. */
+  readonly leaving = new Set<Screen>();
 
   /** Drops overlays that closed by themselves while a later layer lay over them. */
   private stepOverClosedOverlays(): void {
@@ -202,23 +236,26 @@ export class Navigation {
    * its visible part, so that element may have been built anew meanwhile: then its namesake in
    * the screen now on top takes the focus.
    */
-  private async refocus(before: Element | null | undefined): Promise<void> {
+  private refocus(before: Element | null | undefined, screen: HTMLElement | undefined): void {
     if (!(before instanceof HTMLElement)) return;
     let target: Element | null | undefined = before;
     const name = before.getAttribute('aria-label');
     if (!before.isConnected && name !== null) {
-      const page = (await this.nav?.getActive())?.element;
-      target = page?.querySelector(`[aria-label="${CSS.escape(name)}"]`);
+      target = screen?.querySelector(`[aria-label="${CSS.escape(name)}"]`);
     }
     if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
   }
 
-  /** Moves the keyboard focus into the screen just pushed, so that Tab goes on from there. */
-  private async focusTopScreen(): Promise<void> {
-    const page = (await this.nav?.getActive())?.element;
-    if (!(page instanceof HTMLElement)) return;
-    if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-    page.focus({ preventScroll: true });
+  private screenOf(
+    render: () => VNode,
+    transition: Transition,
+    focusBefore?: Element | null,
+  ): Screen {
+    return { id: this.nextId++, render, transition, focusBefore, covered: false, hidden: false };
+  }
+
+  private changed(): void {
+    for (const watcher of this.watchers) watcher();
   }
 
   private async onPopState(event: PopStateEvent): Promise<void> {
@@ -255,7 +292,8 @@ export class Navigation {
 
 export const navigation = new Navigation();
 
-const ScreenContext = createContext<Screen>({ id: 0, transition: { kind: 'page' } });
+/** The screen a component is built in. */
+export const ScreenContext = createContext<Screen | undefined>(undefined);
 
 /** Installs `interceptor` as the back action's question for the screen that calls it. */
 export function useBackInterceptor(interceptor: BackInterceptor): void {
@@ -263,7 +301,14 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
   const latest = useRef(interceptor);
   latest.current = interceptor;
   useEffect(() => {
+    if (!screen) return;
     navigation.setInterceptor(screen, () => latest.current());
     return () => navigation.setInterceptor(screen, undefined);
   }, [screen]);
+}
+
+/** Moves the keyboard focus into a screen just pushed, so that Tab goes on from there. */
+function focusScreen(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
 }

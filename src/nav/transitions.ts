@@ -1,5 +1,3 @@
-import { type Animation, createAnimation, getIonPageElement } from '@ionic/react';
-
 /** How a screen comes in; popping runs the same movement backwards. */
 export type Transition =
   | { readonly kind: 'page' }
@@ -7,7 +5,7 @@ export type Transition =
 
 export type SlideEdge = 'right' | 'left' | 'bottom';
 
-/** The platform's standard page transition (Ionic's material page animation). */
+/** The platform's standard page transition: the material page rising into place. */
 export const pageRoute: Transition = { kind: 'page' };
 
 export const slideFrom = (from: SlideEdge, duration: number): Transition => ({
@@ -22,35 +20,59 @@ const offscreen: Record<SlideEdge, string> = {
   bottom: 'translateY(100%)',
 };
 
-interface TransitionOptions {
-  readonly direction?: 'forward' | 'back';
-  readonly enteringEl: HTMLElement;
-  readonly leavingEl?: HTMLElement;
+interface Motion {
+  readonly keyframes: Keyframe[];
+  readonly options: KeyframeAnimationOptions;
 }
 
 /**
- * A linear slide of the pushed screen from `from` into place; on pop the same screen slides back
- * out to that edge, uncovering the screen below without moving it.
+ * The entrance of a pushed screen. The material page rises 40 px and fades in, decelerating; a
+ * slide moves linearly from its edge for its whole duration.
  */
-export function slideAnimation(from: SlideEdge, duration: number) {
-  return (_baseEl: unknown, opts: TransitionOptions): Animation => {
-    const back = opts.direction === 'back';
-    const entering = getIonPageElement(opts.enteringEl);
-    const root = createAnimation().duration(duration).easing('linear').fill('both');
-    const moving = createAnimation();
-    if (back && opts.leavingEl) {
-      root.addAnimation(
-        createAnimation().addElement(entering).beforeRemoveClass('ion-page-invisible'),
-      );
-      moving
-        .addElement(getIonPageElement(opts.leavingEl))
-        .fromTo('transform', 'translate(0, 0)', offscreen[from]);
-    } else {
-      moving
-        .addElement(entering)
-        .beforeRemoveClass('ion-page-invisible')
-        .fromTo('transform', offscreen[from], 'translate(0, 0)');
-    }
-    return root.addAnimation(moving);
+function entrance(transition: Transition): Motion {
+  if (transition.kind === 'page') {
+    return {
+      keyframes: [
+        { transform: 'translateY(40px)', opacity: 0.01 },
+        { transform: 'translateY(0px)', opacity: 1 },
+      ],
+      options: { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)', fill: 'backwards' },
+    };
+  }
+  return {
+    keyframes: [{ transform: offscreen[transition.from] }, { transform: 'translate(0, 0)' }],
+    options: { duration: transition.duration, easing: 'linear', fill: 'backwards' },
   };
+}
+
+/** The exit of a popped screen: its entrance backwards, uncovering the screen below in place. */
+function exit(transition: Transition): Motion {
+  if (transition.kind === 'page') {
+    return {
+      keyframes: [
+        { transform: 'translateY(0px)', opacity: 1 },
+        { transform: 'translateY(40px)', opacity: 0 },
+      ],
+      options: { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)', fill: 'forwards' },
+    };
+  }
+  return {
+    keyframes: [{ transform: 'translate(0, 0)' }, { transform: offscreen[transition.from] }],
+    options: { duration: transition.duration, easing: 'linear', fill: 'forwards' },
+  };
+}
+
+/** Runs the screen's entrance or exit on `element`; resolves when it has run its course. */
+export async function runTransition(
+  element: HTMLElement,
+  transition: Transition,
+  way: 'in' | 'out',
+): Promise<void> {
+  const { keyframes, options } = way === 'in' ? entrance(transition) : exit(transition);
+  const animation = element.animate(keyframes, options);
+  try {
+    await animation.finished;
+  } catch {
+    // Cancelled: the screen went away first; nothing is left to move.
+  }
 }

@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import Carousel from 'swiper';
 import { Navigation, Virtual } from 'swiper/modules';
 import type { Posts } from '../catalog/post';

@@ -1,10 +1,10 @@
 import 'swiper/css';
 import './cover_list.css';
-import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
-import { type RefObject, useMemo, useRef } from 'react';
+import type { RefObject } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
+import { Icon, type IconName } from '../ui/icon';
 import { Poster } from '../ui/poster';
 import { type CoverWindow, coverAt, useCoverCarousel } from './cover_carousel';
 
@@ -26,7 +26,7 @@ function arrow(
   ref: RefObject<HTMLButtonElement | null>,
   side: string,
   label: string,
-  icon: string,
+  icon: IconName,
 ) {
   return (
     <button
@@ -35,7 +35,7 @@ function arrow(
       className={`cover-list__arrow cover-list__arrow--${side}`}
       aria-label={label}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon name={icon} />
     </button>
   );
 }
@@ -73,8 +73,8 @@ function Carousel({ covers }: CarouselProps) {
   return (
     <section className="cover-list" aria-label="Covers">
       {/* Before the carousel, so that their elements exist when it wires them up. */}
-      {arrow(previous, 'previous', 'Previous', chevronBack)}
-      {arrow(next, 'next', 'Next', chevronForward)}
+      {arrow(previous, 'previous', 'Previous', 'chevronBack')}
+      {arrow(next, 'next', 'Next', 'chevronForward')}
       <div ref={container} className="swiper cover-list__carousel">
         <div className="swiper-wrapper">{shown && <Slides covers={covers} shown={shown} />}</div>
       </div>

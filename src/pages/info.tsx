@@ -1,8 +1,8 @@
-import { arrowDown, play } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { _launchURL } from '../platform/link_opener';
 import { DescriptionBox } from '../ui/description_box';
 import { FlatButton } from '../ui/flat_button';
+import type { IconName } from '../ui/icon';
 import { PosterBand } from '../ui/poster_band';
 import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
@@ -23,7 +23,7 @@ export function InfoPage({
 }: InfoPageProps) {
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
 
-  const _buildItem = (label: string, icon: string, address: string | undefined) => (
+  const _buildItem = (label: string, icon: IconName, address: string | undefined) => (
     <FlatButton
       className="movie-info__button"
       colour="red"
@@ -33,7 +33,7 @@ export function InfoPage({
     />
   );
 
-  const _buildItem2 = (label: string, icon: string, address: string | undefined) => (
+  const _buildItem2 = (label: string, icon: IconName, address: string | undefined) => (
     <FlatButton
       className="movie-info__button"
       colour="green"
@@ -53,12 +53,12 @@ export function InfoPage({
           onToggle={() => setDescriptionExpanded((expanded) => !expanded)}
         />
         <div className="movie-info__links">
-          {_buildItem('Link1\nLarge', arrowDown, d1)}
-          {_buildItem('Link2\nLarge', arrowDown, d2)}
-          {_buildItem('Link3\nSmall', arrowDown, d3)}
+          {_buildItem('Link1\nLarge', 'arrowDown', d1)}
+          {_buildItem('Link2\nLarge', 'arrowDown', d2)}
+          {_buildItem('Link3\nSmall', 'arrowDown', d3)}
         </div>
-        {_buildItem2('Watch Movie - HD', play, mv)}
-        {_buildItem2('Watch Movie - SD', play, trialer)}
+        {_buildItem2('Watch Movie - HD', 'play', mv)}
+        {_buildItem2('Watch Movie - SD', 'play', trialer)}
       </div>
     </section>
   );

@@ -1,12 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, download } from 'ionicons/icons';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'preact';
+import { useState } from 'preact/hooks';
 import { useEntries } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
 import { _launchURL } from '../platform/link_opener';
 import { BlurredBackdrop } from '../ui/blurred_backdrop';
 import { DescriptionBox } from '../ui/description_box';
 import { FlatButton } from '../ui/flat_button';
+import type { IconName } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
 import { NetworkImage } from '../ui/network_image';
 import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
@@ -30,7 +31,7 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
 
   const _buildItem = (
     label: string | undefined,
-    icon: string,
+    icon: IconName,
     mv: string | undefined,
     d1: string | undefined,
   ) => (
@@ -65,9 +66,7 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
             <NetworkImage className="series-bar__poster" src={image} />
           </div>
           <div className="series-bar__toolbar">
-            <IonButton fill="clear" aria-label="Back" onClick={() => void navigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <IconButton icon="arrowBack" label="Back" onClick={() => void navigation.back()} />
             <h1 className="series-bar__title">{title ?? ''}</h1>
           </div>
         </header>
@@ -79,9 +78,8 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
         <ol className="series-info__episodes" aria-label="Episodes">
           {episodes.map((episode, place) => (
             // Episodes have no identity of their own, and the list never changes once loaded.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <Fragment key={place}>
-              {_buildItem(episode.title, download, episode.mv, episode.d1)}
+              {_buildItem(episode.title, 'download', episode.mv, episode.d1)}
             </Fragment>
           ))}
         </ol>

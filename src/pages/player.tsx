@@ -1,8 +1,9 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import type { VNode } from 'preact';
+import { createPortal } from 'preact/compat';
+import { useCallback, useRef, useState } from 'preact/hooks';
 import { navigation, useBackInterceptor } from '../nav/navigation';
 import { pageRoute } from '../nav/transitions';
+import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
 import { ConfirmDialog, type DialogAction } from '../ui/confirm_dialog';
 import { usePlayerKeys } from '../ui/player_keys';
@@ -20,7 +21,7 @@ const placeholderText = 'Loading Stream Data \nPlease wait...\nThis will take a 
 const errorText = 'No Data Right Now!\n\nTry Again Later.';
 
 /** The face of a dialog button: a label on a rounded, shadowed fill. It does nothing on a tap. */
-export function roundedButton(label: string, fill: string, text: string): ReactElement {
+export function roundedButton(label: string, fill: string, text: string): VNode {
   return (
     <span className="rounded-button" style={{ background: fill, color: text }}>
       {label}
@@ -73,11 +74,9 @@ export function ChewieListItem({ videoSource, looping }: ChewieListItemProps) {
 
   return (
     <div className="player veltro">
-      <IonHeader className="player-bar ion-no-border">
-        <IonToolbar>
-          <BackArrow />
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="player-bar">
+        <BackArrow />
+      </AppBar>
       <div className="player__area">
         <div ref={setHost} className={`chewie chewie--${phase}`}>
           {/* Inside the player's own element the texts stay with the video in full screen. */}

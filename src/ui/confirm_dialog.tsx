@@ -1,9 +1,10 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import type { VNode } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import './confirm_dialog.css';
 
 export interface DialogAction {
   /** What the action looks like; the dialog makes the whole face tappable. */
-  readonly face: ReactElement;
+  readonly face: VNode;
   readonly answer: boolean;
 }
 
@@ -61,7 +62,6 @@ export function ConfirmDialog({ open, title, content, actions, onAnswer }: Confi
             {actions.map((action, place) => (
               <button
                 // The actions are fixed for the dialog's life, so their place is their identity.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 key={place}
                 type="button"
                 className="confirm-dialog__action"

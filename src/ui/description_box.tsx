@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './description_box.css';
 
 /** The height of a collapsed description, in logical pixels. */

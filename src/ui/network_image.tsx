@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { pictureAddress } from '../catalog/addresses';
 
 interface NetworkImageProps {

@@ -1,5 +1,5 @@
 import './poster.css';
-import { memo } from 'react';
+import { memo } from 'preact/compat';
 import { NetworkImage } from './network_image';
 
 interface PosterProps {

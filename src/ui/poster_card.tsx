@@ -1,6 +1,7 @@
 import './elevation.css';
 import './poster_card.css';
-import { memo, useEffect } from 'react';
+import { memo } from 'preact/compat';
+import { useEffect } from 'preact/hooks';
 import { Poster } from './poster';
 
 interface PosterCardProps {

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect } from 'react';
+import { memo } from 'preact/compat';
 import type { Posts } from '../catalog/post';
 import { Poster } from './poster';
 import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geometry';
 import { useScreenSize } from './screen_size';
+import { useVirtualList } from './use_virtual_list';
 
 interface PosterCellsProps {
   readonly entries: readonly Posts[];
@@ -20,27 +20,18 @@ interface PosterCellsProps {
  */
 export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCellsProps) {
   const { columns, cellWidth, cellHeight, requestHeight } = gridGeometry(useScreenSize());
-  const virtualizer = useVirtualizer({
+  const list = useVirtualList({
     count: Math.ceil(entries.length / columns),
-    getScrollElement: () => scrollElement,
-    estimateSize: () => cellHeight,
+    scrollElement,
+    itemSize: cellHeight,
     gap,
     scrollMargin: inset,
-    overscan: 2,
-    // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
-    // its frames, and the cards beyond the edge cover for the one task it shows late.
-    useFlushSync: false,
-    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
-    // event of a fling.
-    useScrollendEvent: true,
   });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches row sizes, which a new screen size makes stale
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cellHeight, columns]);
 
   return (
     <section className="poster-cells" aria-label={label}>
-      <div className="poster-cells__grid" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div className="poster-cells__grid" style={{ height: list.totalSize }}>
+        {list.items.map((row) => (
           <GridRow
             key={row.key}
             index={row.index}
@@ -100,7 +91,7 @@ const GridRow = memo(function GridRow({
     >
       {entries.slice(index * columns, (index + 1) * columns).map((entry, column) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the node
+          // A cell is its position in the node.
           key={column}
           type="button"
           className="poster-cells__cell"

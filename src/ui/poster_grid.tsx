@@ -3,10 +3,11 @@
  * entries' posters, or a spinner while there are none. Only the rows near the visible part of the
  * grid exist, so a node of any length costs the same to show.
  */
+import './screen.css';
 import './poster_grid.css';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
+import { AppBar } from './app_bar';
 import { BackArrow } from './back_arrow';
 import { PosterCells } from './poster_cells';
 import { Spinner } from './spinner';
@@ -20,21 +21,14 @@ interface PosterGridProps {
 }
 
 export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
-  const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollElement);
-  }, []);
-
   return (
-    <IonPage id={id} className="poster-grid">
-      <IonHeader className="poster-grid__bar ion-no-border">
-        <IonToolbar>
-          <BackArrow />
-          <IonTitle className="poster-grid__title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content} className="poster-grid__body">
+    <div id={id} className="screen poster-grid">
+      <AppBar className="poster-grid__bar">
+        <BackArrow />
+        <div className="app-bar__title poster-grid__title">{title}</div>
+      </AppBar>
+      <main ref={setScrollElement} className="screen-body poster-grid__body">
         {entries.length === 0 ? (
           <Spinner />
         ) : (
@@ -45,7 +39,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
             label={title}
           />
         )}
-      </IonContent>
-    </IonPage>
+      </main>
+    </div>
   );
 }

@@ -4,13 +4,14 @@
  * of any length costs the same to show.
  */
 import './poster_row.css';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo } from 'preact/compat';
+import { useCallback, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { PosterCard } from './poster_card';
 import { rowGeometry } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
+import { useVirtualList } from './use_virtual_list';
 
 /** How a row's cards look; the four rows differ only in this. */
 export interface RowLook {
@@ -35,23 +36,14 @@ const leftSpace = 10;
 export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
   const { rowHeight, cardSize: h, posterHeight } = rowGeometry(useScreenSize(), look.cardDivisor);
   const itemWidth = h - 40 + look.marginRight;
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const list = useVirtualList({
     horizontal: true,
     count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemWidth,
+    scrollElement: scroller,
+    itemSize: itemWidth,
     paddingStart: leftSpace,
-    overscan: 2,
-    // Rebuilt in a task of its own rather than inside the scroll event: a flung list then keeps
-    // its frames, and the cards beyond the edge cover for the one task it shows late.
-    useFlushSync: false,
-    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
-    // event of a fling.
-    useScrollendEvent: true,
   });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the virtualizer caches item sizes, which a new screen height makes stale
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, itemWidth]);
 
   const tap = useCallback(
     (index: number) => {
@@ -64,13 +56,9 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
   if (entries.length === 0) return <Spinner />;
 
   return (
-    <div ref={scroller} className="poster-row" style={{ height: rowHeight }}>
-      <ul
-        className="poster-row__track"
-        style={{ width: virtualizer.getTotalSize() }}
-        aria-label={label}
-      >
-        {virtualizer.getVirtualItems().map((item) => (
+    <div ref={setScroller} className="poster-row" style={{ height: rowHeight }}>
+      <ul className="poster-row__track" style={{ width: list.totalSize }} aria-label={label}>
+        {list.items.map((item) => (
           <RowItem
             key={item.key}
             index={item.index}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'preact/compat';
 
 /** The whole window's size in CSS pixels, as sizes derived from W and H are taken from it. */
 export interface ScreenSize {

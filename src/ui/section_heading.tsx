@@ -1,6 +1,5 @@
 import './section_heading.css';
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { Icon } from './icon';
 
 interface SectionHeadingProps {
   readonly label: string;
@@ -15,7 +14,7 @@ export function SectionHeading({ label, top, onTap }: SectionHeadingProps) {
   const line = (
     <>
       <span className="section-heading__label">{label}</span>
-      <IonIcon className="section-heading__chevron" icon={chevronForward} aria-hidden="true" />
+      <Icon name="chevronForward" className="section-heading__chevron" />
     </>
   );
   return (

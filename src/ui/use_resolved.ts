@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 
 /**
  * What `promise` resolves to, once it has; undefined until then, and for good if it fails. A

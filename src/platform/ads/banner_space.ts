@@ -3,8 +3,6 @@
  * phone apps: the app ends above it, so the ad never hides a control (the side menu's last entry,
  * a screen's bottom buttons). AdMob draws its banner over the web view, so the app makes the room.
  */
-import './banner_space.css';
-
 const bannerHeightVariable = '--kivo-ad-banner-height';
 
 /** Reserves `height` pixels under the app for the banner; 0 gives them back. */

@@ -1,0 +1,104 @@
+import '../ui/screen.css';
+import './home.css';
+import type { VNode } from 'preact';
+import { useCallback, useState } from 'preact/hooks';
+import logo from '../../res/graphic/ico.png';
+import { type GridName, rows } from '../browsing/table';
+import { type ReadsAhead, readAhead } from '../catalog/reads_ahead';
+import { ReadsAheadContext, useEntries } from '../catalog/use_entries';
+import { slideFrom } from '../nav/transitions';
+import { placeAd } from '../platform/ads';
+import { AppBar } from '../ui/app_bar';
+import { DrawerFrame } from '../ui/drawer';
+import { LiquidProgress } from '../ui/liquid_progress';
+import { SectionHeading } from '../ui/section_heading';
+import { useResolved } from '../ui/use_resolved';
+import { ads, type Browsing, browsing, openList } from './home_browsing';
+import { SideMenu } from './side_menu';
+
+/** What the sections read: the carousel's "cv" and the rows' nodes. */
+const sectionNodes = ['cv', ...Object.values(rows).map((row) => row.node)];
+
+interface HomeBodyProps {
+  /** "cv" has entries: the catalog can be read. */
+  readonly reachable: boolean;
+  readonly ui: (sections: Browsing) => VNode;
+}
+
+/**
+ * The loading view until the catalog can be read and the sections' chunk is in, then the sections.
+ * Waiting here keeps the body from going blank meanwhile; and the chunk's arrival rebuilds this
+ * body alone, not the home screen.
+ */
+function HomeBody({ reachable, ui }: HomeBodyProps) {
+  const sections = useResolved(browsing);
+  return reachable && sections ? (
+    ui(sections)
+  ) : (
+    <div className="home-loading">
+      <LiquidProgress value={0.4} label="Loading..." />
+    </div>
+  );
+}
+
+const homeBar = (menuButton: VNode) => (
+  <AppBar className="home-bar">
+    {menuButton}
+    <img className="home-bar__logo" src={logo} alt="Kivo Channel" />
+  </AppBar>
+);
+
+interface MyHomePageProps {
+  /** Given by the app; no view shows it. */
+  readonly title: string;
+}
+
+export function MyHomePage(_props: MyHomePageProps) {
+  placeAd(ads.myBanner());
+  // The sections start their reads when "cv" brings an entry, as that read completes: they then
+  // travel while the sections' chunk arrives and the sections are built.
+  const [sectionReads, setSectionReads] = useState<ReadsAhead>();
+  const startSections = useCallback((cv: readonly unknown[]) => {
+    if (cv.length > 0) setSectionReads(readAhead(sectionNodes));
+  }, []);
+  const entries = useEntries('cv', { entryLine: false, countLine: false }, startSections);
+
+  const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
+
+  // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
+  const ui = ({
+    CoverList,
+    CategoriesList,
+    AllmovieList,
+    PopularList,
+    SeriesList,
+    ReviewList,
+  }: Browsing) => (
+    <div className="home-sections">
+      <CoverList />
+      <CategoriesList />
+      <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
+      <AllmovieList />
+      <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
+      <PopularList />
+      <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />
+      <SeriesList />
+      {/* There is no full list of reviews to open. */}
+      <SectionHeading label="Reviews" top={10} />
+      <ReviewList />
+      <div className="home-sections__end" />
+    </div>
+  );
+
+  return (
+    <div id="home-content" className="screen">
+      <DrawerFrame label="menu" content={() => <SideMenu />} bar={homeBar}>
+        <main className="screen-body home-body">
+          <ReadsAheadContext.Provider value={sectionReads}>
+            <HomeBody reachable={entries.length > 0} ui={ui} />
+          </ReadsAheadContext.Provider>
+        </main>
+      </DrawerFrame>
+    </div>
+  );
+}

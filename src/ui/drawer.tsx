@@ -1,0 +1,108 @@
+/**
+ * A screen with a side drawer, as material screens have it: the drawer slides over the screen
+ * from the left, opened by the bar's menu button or a swipe from the left edge, and closed by a
+ * tap on the veil beside it, the back action or Escape. While it is open it is an overlay of the
+ * navigation stack and the screen under it is inert; the focus moves into it and comes back to
+ * the menu button when it closes.
+ */
+import './pressable.css';
+import './drawer.css';
+import type { ComponentChildren, VNode } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { navigation, type OverlayHandle } from '../nav/navigation';
+import { IconButton } from './icon_button';
+import { useEdgeSwipe } from './use_edge_swipe';
+
+interface DrawerFrameProps {
+  /** What a screen reader calls the drawer and its button. */
+  readonly label: string;
+  /** The drawer's content, built as it first opens: nobody sees it before. */
+  readonly content: () => VNode;
+  /** The screen's app bar, given the menu button to place. */
+  readonly bar: (menuButton: VNode) => VNode;
+  /** The screen's body. Opening the drawer leaves it as it is, unbuilt. */
+  readonly children: ComponentChildren;
+}
+
+export const drawerWidth = 304;
+
+export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps) {
+  const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const overlay = useRef<OverlayHandle | undefined>(undefined);
+  const panel = useRef<HTMLElement>(null);
+  const menuButton = useRef<HTMLDivElement>(null);
+
+  const show = () => {
+    if (overlay.current) return;
+    setBuilt(true);
+    setOpen(true);
+    overlay.current = navigation.openOverlay(() => {
+      overlay.current = undefined;
+      setOpen(false);
+    });
+  };
+  // Closed from within (the veil): the stack drops its layer.
+  const hide = () => {
+    const handle = overlay.current;
+    overlay.current = undefined;
+    setOpen(false);
+    handle?.closed();
+  };
+  const swipe = useEdgeSwipe({ width: drawerWidth, enabled: !open, onOpen: show });
+
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open && !wasOpen.current) panel.current?.focus({ preventScroll: true });
+    // Back to the button only when the focus was in the drawer: a list pushed from it has its own.
+    if (!open && wasOpen.current && panel.current?.contains(document.activeElement)) {
+      menuButton.current?.querySelector('button')?.focus({ preventScroll: true });
+    }
+    wasOpen.current = open;
+  }, [open]);
+
+  const offset = swipe.offset;
+  // While a pull goes on, the drawer and the veil follow the finger.
+  const panelStyle =
+    offset === undefined
+      ? undefined
+      : {
+          transform: `translateX(${offset - drawerWidth}px)`,
+          visibility: 'visible',
+          transition: 'none',
+        };
+  const veilStyle =
+    offset === undefined
+      ? undefined
+      : { opacity: (0.32 * offset) / drawerWidth, transition: 'none' };
+  const shown = open || offset !== undefined;
+
+  return (
+    <div className="drawer-frame" {...swipe.handlers}>
+      <div className="drawer-frame__page" inert={open}>
+        {bar(
+          <div ref={menuButton} className="drawer-frame__button">
+            <IconButton icon="menu" label={label} onClick={show} />
+          </div>,
+        )}
+        {children}
+      </div>
+      <div
+        className={shown ? 'drawer-frame__veil drawer-frame__veil--shown' : 'drawer-frame__veil'}
+        style={veilStyle}
+        onClick={hide}
+        aria-hidden="true"
+      />
+      <nav
+        ref={panel}
+        className={open ? 'drawer drawer--open' : 'drawer'}
+        style={{ width: drawerWidth, ...panelStyle }}
+        aria-label={label}
+        tabIndex={-1}
+        inert={!shown}
+      >
+        {built && content()}
+      </nav>
+    </div>
+  );
+}
