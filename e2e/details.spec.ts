@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { InfoPageProps } from '../src/pages/info_page_props';
+import type { InfoPageProps } from '../src/details/info_page_props';
 import { watchCatalog } from './catalog_wire';
 import { expect, historyDepth, test } from './fixtures';
 import { DetailScreen, SeriesDetail } from './pages';

@@ -6,7 +6,7 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { CatalogServer } from '../server/catalog_server';
-import type { InfoPageProps } from '../src/pages/info_page_props';
+import type { InfoPageProps } from '../src/details/info_page_props';
 import type { Entrance } from './screen_motion';
 
 /** The box of something that must be on the page. */

@@ -1,9 +1,9 @@
 import type { VNode } from 'preact';
-import { InfoPage as MovieInfo } from '../../src/pages/info';
-import type { InfoPageProps } from '../../src/pages/info_page_props';
-import { InfoPage as SeriesInfo } from '../../src/pages/info2';
-import { InfoPage as ReviewInfo } from '../../src/pages/info3';
-import { ChewieListItem } from '../../src/pages/player';
+import { InfoPage as MovieInfo } from '../../src/details/info';
+import type { InfoPageProps } from '../../src/details/info_page_props';
+import { InfoPage as SeriesInfo } from '../../src/details/info2';
+import { InfoPage as ReviewInfo } from '../../src/details/info3';
+import { ChewieListItem } from '../../src/details/player';
 import { networkVideoSource } from '../../src/ui/video_source';
 
 /** The screens a test can open directly, each from the values a caller would give it. */

@@ -1,5 +1,5 @@
 import type { Posts } from '../catalog/post';
-import type { InfoPageProps } from '../pages/info_page_props';
+import type { InfoPageProps } from '../details/info_page_props';
 
 /**
  * The values a list hands a movie or review detail for a tapped entry. The three link fields go

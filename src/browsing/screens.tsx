@@ -5,9 +5,9 @@
 import type { VNode } from 'preact';
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
-import { InfoPage as MovieInfo } from '../pages/info';
-import { InfoPage as SeriesInfo } from '../pages/info2';
-import { InfoPage as ReviewInfo } from '../pages/info3';
+import { InfoPage as MovieInfo } from '../details/info';
+import { InfoPage as SeriesInfo } from '../details/info2';
+import { InfoPage as ReviewInfo } from '../details/info3';
 import type { AdSource } from '../platform/ads';
 import { PosterGrid } from '../ui/poster_grid';
 import { PosterRow } from '../ui/poster_row';

@@ -9,7 +9,7 @@
  * keeps 1,000 and drops older ones. So the queue's last lines go one a message, and what the
  * console holds once a large load is written is a thousand short lines, not megabytes of batches.
  */
-import { type IdleTime, whenIdle } from '../platform/idle';
+import { type IdleTime, whenIdle } from './idle';
 
 /** Lines made on demand, in order. */
 export interface Lines {

@@ -1,10 +1,10 @@
 import './categories_list.css';
 import '../ui/elevation.css';
-import { openCategoryList } from '../browsing/category_lists';
 import type { GridName } from '../browsing/table';
 import { slideFrom } from '../nav/transitions';
 import { adSource } from '../platform/ads';
 import { useScreenSize } from '../ui/screen_size';
+import { openCategoryList } from './category_lists';
 
 const ads = adSource();
 

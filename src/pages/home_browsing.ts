@@ -10,7 +10,7 @@ export const ads = adSource();
 
 // Fetched at once, while the loading view waits for "cv", so that the first chunk stays small and
 // the sections are there by the time they are shown.
-export const browsing = import('../browsing');
+export const browsing = import('./home_sections');
 export type Browsing = Awaited<typeof browsing>;
 
 /** Opens a category list with main's interstitial first, as every list tap of the home does. */

@@ -1,4 +1,4 @@
-import type { Posts } from './post';
+import type { Posts } from '../catalog/post';
 
 /** The ten optional named values every detail screen is opened with. */
 export type InfoPageProps = Posts;

@@ -1,16 +1,16 @@
 import type { VNode } from 'preact';
+import { openScreen } from '../browsing/open_screen';
+import { type GridName, grids } from '../browsing/table';
 import type { Transition } from '../nav/transitions';
-import { Actionlisttwo } from '../pages/action_list2';
-import { Adultlisttwo } from '../pages/adult_list2';
-import { Alllisttwo } from '../pages/all_list2';
-import { Comedylisttwo } from '../pages/comedy_list2';
-import { Dramalisttwo } from '../pages/drama_list2';
-import { Horrorlisttwo } from '../pages/horror_list2';
-import { Popularlisttwo } from '../pages/popular_list2';
-import { Serieslisttwo } from '../pages/series_list2';
 import type { AdObject } from '../platform/ads';
-import { openScreen } from './open_screen';
-import { type GridName, grids } from './table';
+import { Actionlisttwo } from './action_list2';
+import { Adultlisttwo } from './adult_list2';
+import { Alllisttwo } from './all_list2';
+import { Comedylisttwo } from './comedy_list2';
+import { Dramalisttwo } from './drama_list2';
+import { Horrorlisttwo } from './horror_list2';
+import { Popularlisttwo } from './popular_list2';
+import { Serieslisttwo } from './series_list2';
 
 const lists: Record<GridName, () => VNode> = {
   Alllisttwo,
