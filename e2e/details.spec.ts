@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { InfoPageProps } from '../src/pages/info_page_props';
 import { watchCatalog } from './catalog_wire';
 import { expect, historyDepth, test } from './fixtures';
-import { DetailScreen, SeriesDetail } from './pages';
+import { DetailScreen } from './pages/detail_screen';
+import { SeriesDetail } from './pages/series_detail';
 
 type Screen = 'info' | 'info2' | 'info3';
 

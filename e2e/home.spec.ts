@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
 import { fullCatalog, largeNode, node, poster } from './catalogs';
 import { expect, test } from './fixtures';
-import { box, Home } from './pages';
+import { Home } from './pages/home';
+import { box } from './pages/screen';
 
 const tileLabels = ['Action', 'Comedy', 'Drama', 'Horror', 'Series', 'Adult', 'Other'];
 const headings = ['Recently Added', 'Popular on Kivo', 'Series', 'Reviews'];

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Entry, fullCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
-import { screensAtRest } from './pages';
+import { screensAtRest } from './pages/screen';
 import {
   banner,
   bannerTop,

@@ -1,0 +1,56 @@
+/**
+ * The app's screens as a viewer meets them, found by role and text. Ionic hides every covered
+ * screen from assistive technology (`aria-hidden`, `display: none`), so a role query on the page
+ * sees the screen on top and the test ads above it; a screen still moving in shares the page with
+ * the one it covers until `screensAtRest`.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+/** The box of something that must be on the page. */
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
+/**
+ * Waits until no screen is moving: every page transition has run its course. Endless animations
+ * (spinners) and those driven by scrolling (the series header) never end, so they do not count.
+ */
+export async function screensAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      // A pushed screen waits invisible for its first frame before its entrance starts.
+      document.querySelector('.ion-page-invisible') === null &&
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== 'running' ||
+            !(a.timeline instanceof DocumentTimeline) ||
+            a.effect?.getTiming().iterations === Infinity,
+        ),
+  );
+}
+
+/** The scroll position of an `ion-content` (the role `main` of a screen), and ways to move it. */
+export class ScrollingBody {
+  constructor(readonly element: Locator) {}
+
+  scrollTop(): Promise<number> {
+    return this.element.evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+  }
+
+  scrollTo(top: number): Promise<void> {
+    return this.element.evaluate(
+      (content: HTMLIonContentElement, y) => content.scrollToPoint(0, y, 0),
+      top,
+    );
+  }
+
+  scrollToBottom(): Promise<void> {
+    return this.element.evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  }
+}
