@@ -6,8 +6,15 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The box of something that must be on the page. */
-export async function box(locator: Locator) {
+export async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} has no box`);
   return found;

@@ -1,11 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-
-/** One load or show request, as the web ad SDK of a local build records it. */
-export interface AdRequest {
-  readonly ad: number;
-  readonly kind: 'banner' | 'interstitial';
-  readonly request: 'load' | 'show';
-}
+import type { AdRequestRecord } from '../../src/platform/ads/web';
 
 /** The browser build's labelled test ads, and the requests the app made for them. */
 export class TestAds {
@@ -19,9 +13,9 @@ export class TestAds {
     this.close = this.interstitial.getByRole('button', { name: 'Close ad' });
   }
 
-  requests(): Promise<AdRequest[]> {
+  requests(): Promise<AdRequestRecord[]> {
     return this.page.evaluate(() => [
-      ...((window as unknown as { kivoAdRequests?: AdRequest[] }).kivoAdRequests ?? []),
+      ...((window as unknown as { kivoAdRequests?: AdRequestRecord[] }).kivoAdRequests ?? []),
     ]);
   }
 
