@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { runCheckCommand } from '../scripts/catalog_check/command';
 import { keyedNode } from '../server/keys';
 import { catalogNodeNames } from '../src/catalog/nodes';
+import { median } from './stats';
 
 const entryCount = 100_000;
 const runs = 3;
@@ -54,8 +55,6 @@ const timed = async (work: () => unknown): Promise<number> => {
   await work();
   return performance.now() - start;
 };
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const io = { stdout: { write: () => true }, stderr: { write: () => true } };
 
 const yardstick: number[] = [];
