@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 /** The cover carousel at the top of the home body. */
 export class Carousel {
+  // Its locators are set as every page object's are, so the declarations look alike.
   readonly region: Locator;
   /** What shows in its place while "cv" is pending or holds nothing. */
   readonly error: Locator;

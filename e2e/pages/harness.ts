@@ -40,18 +40,19 @@ export class Harness {
   }
 
   /** Pushes a screen that shows "<label> body". */
-  async plain(label: string, transition: Entrance): Promise<void> {
-    await this.ready();
-    await this.page.evaluate(([name, how]) => window.harness.plain(name, how), [
-      label,
-      transition,
-    ] as const);
+  plain(label: string, transition: Entrance): Promise<void> {
+    return this.push('plain', label, transition);
   }
 
   /** Pushes a screen that answers the back action with `window.harnessAnswer`. */
-  async guarded(label: string, transition: Entrance): Promise<void> {
+  guarded(label: string, transition: Entrance): Promise<void> {
+    return this.push('guarded', label, transition);
+  }
+
+  private async push(kind: 'plain' | 'guarded', label: string, transition: Entrance) {
     await this.ready();
-    await this.page.evaluate(([name, how]) => window.harness.guarded(name, how), [
+    await this.page.evaluate(([which, name, how]) => window.harness[which](name, how), [
+      kind,
       label,
       transition,
     ] as const);
