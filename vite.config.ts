@@ -21,6 +21,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'sample/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     environment: 'node',
     testTimeout: 20_000,

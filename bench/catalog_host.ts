@@ -5,6 +5,7 @@
  */
 
 import { startCatalogServer } from '../server/catalog_server';
+import { fillOrigin } from '../server/origin';
 import { type CatalogSize, catalogDocument } from './catalogs';
 
 export interface HostReply {
@@ -20,7 +21,7 @@ process.on('message', (size: CatalogSize) => {
   server.setDocument(document);
   const jsonBytes: Record<string, number> = {};
   for (const [name, node] of Object.entries(document)) {
-    const json = JSON.stringify(node).replaceAll('{{origin}}', server.origin);
+    const json = fillOrigin(JSON.stringify(node), server.origin);
     jsonBytes[name] = Buffer.byteLength(json);
   }
   process.send?.({ port: server.port, jsonBytes } satisfies HostReply);

@@ -5,6 +5,9 @@
  */
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { keyedNode } from '../server/keys';
+import { originToken } from '../server/origin';
+import type { CatalogNodeName } from '../src/catalog/nodes';
 
 export interface CatalogSize {
   readonly covers: number;
@@ -16,31 +19,29 @@ type Entry = Readonly<Record<'title' | 'image' | 'category', string>>;
 type Node = Record<string, Entry>;
 
 /** The nodes the home screen reads, besides "cv". */
-export const rowNodes = ['recent', 'pop', 'series', 'rev'] as const;
+export const rowNodes = ['recent', 'pop', 'series', 'rev'] as const satisfies CatalogNodeName[];
 /** The node of the grid the menu opens. */
-export const gridNode = 'comedy';
+export const gridNode: CatalogNodeName = 'comedy';
 
 const media = resolve(import.meta.dirname, '..', 'sample/media');
 const posters = readdirSync(resolve(media, 'posters'));
 const covers = readdirSync(resolve(media, 'covers'));
 
 function node(prefix: string, count: number, folder: string, files: readonly string[]): Node {
-  const children: Node = {};
-  for (let i = 0; i < count; i++) {
-    children[`k${String(i).padStart(6, '0')}`] = {
-      title: `${prefix} ${i + 1}`,
-      image: `{{origin}}/media/${folder}/${files[i % files.length]}`,
-      category: prefix,
-    };
-  }
-  return children;
+  return keyedNode(count, (i) => ({
+    title: `${prefix} ${i + 1}`,
+    image: `${originToken}/media/${folder}/${files[i % files.length]}`,
+    category: prefix,
+  }));
 }
 
 export function catalogDocument({
   covers: coverCount,
   entries,
-}: CatalogSize): Record<string, Node> {
-  const document: Record<string, Node> = { cv: node('Cover', coverCount, 'covers', covers) };
+}: CatalogSize): Partial<Record<CatalogNodeName, Node>> {
+  const document: Partial<Record<CatalogNodeName, Node>> = {
+    cv: node('Cover', coverCount, 'covers', covers),
+  };
   for (const name of [...rowNodes, gridNode]) {
     document[name] = node(name, entries, 'posters', posters);
   }

@@ -8,28 +8,26 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runCheckCommand } from '../scripts/catalog_check/command';
-import { catalogNodes } from '../scripts/catalog_check/screens';
+import { keyedNode } from '../server/keys';
+import { catalogNodeNames } from '../src/catalog/nodes';
+import { median } from './stats';
 
 const entryCount = 100_000;
 const runs = 3;
 
 function node(prefix: string): Record<string, Record<string, string>> {
-  const children: Record<string, Record<string, string>> = {};
-  for (let i = 0; i < entryCount; i++) {
-    children[`k${String(i).padStart(6, '0')}`] = {
-      title: `${prefix} ${i + 1}`,
-      image: `https://media.example/posters/${prefix}-${i % 500}.jpg`,
-      category: prefix,
-      mv: `https://media.example/video/${prefix}-${i % 500}.m3u8`,
-    };
-  }
-  return children;
+  return keyedNode(entryCount, (i) => ({
+    title: `${prefix} ${i + 1}`,
+    image: `https://media.example/posters/${prefix}-${i % 500}.jpg`,
+    category: prefix,
+    mv: `https://media.example/video/${prefix}-${i % 500}.m3u8`,
+  }));
 }
 
 /** The catalog as a file; built in here so that none of it is held while the runs are timed. */
 function writeCatalog(file: string): void {
   const document: Record<string, unknown> = {};
-  for (const name of Object.keys(catalogNodes)) document[name] = node(name);
+  for (const name of catalogNodeNames) document[name] = node(name);
   for (let i = 0; i < entryCount; i++) {
     document[`series ${i + 1}`] = {
       e1: {
@@ -57,8 +55,6 @@ const timed = async (work: () => unknown): Promise<number> => {
   await work();
   return performance.now() - start;
 };
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const io = { stdout: { write: () => true }, stderr: { write: () => true } };
 
 const yardstick: number[] = [];
@@ -76,7 +72,7 @@ rmSync(folder, { recursive: true, force: true });
 
 const ratio = median(check) / median(yardstick);
 console.log(
-  `check-catalog on ${Object.keys(catalogNodes).length} x ${entryCount.toLocaleString('en-US')} entries ` +
+  `check-catalog on ${catalogNodeNames.length} x ${entryCount.toLocaleString('en-US')} entries ` +
     `(${megabytes.toFixed(0)} MB), median of ${runs} runs:`,
 );
 console.log(`  read + JSON.parse (yardstick):  ${median(yardstick).toFixed(0)} ms`);

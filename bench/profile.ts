@@ -14,13 +14,15 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { openBenchPage } from './browser';
+import { type Profile, summariseProfile } from './cpu_profile';
 import { type Axis, flingFrames } from './fling';
 import { summarise, takeHeapSnapshot } from './heap_snapshot';
 import { paintedAt, settle } from './measures';
 import { gridFling, rowFling } from './session';
 import { openStage } from './stage';
-import { percentile } from './stats';
+import { largest, percentile } from './stats';
 import { app, bare } from './targets';
+import { mainThreadSelfTime, type TraceEvent } from './trace_summary';
 
 const [covers = '10', entries = '10000', which = 'app', until = 'home'] = process.argv
   .slice(2)
@@ -32,26 +34,6 @@ const outDir = resolve(repo, 'dist-profile');
 const stage = await openStage({ outDir, readable: true });
 const { origin } = stage;
 const { port } = await stage.serve({ covers: Number(covers), entries: Number(entries) });
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: { url?: string; type?: string; functionName?: string } };
-}
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const bench = await openBenchPage(target.marks);
 const { page, cdp } = bench;
@@ -162,86 +144,25 @@ for (const file of await readdir(resolve(outDir, 'assets'))) {
   const map = JSON.parse(await readFile(resolve(outDir, 'assets', file), 'utf8'));
   maps.set(`/assets/${file.replace(/\.map$/, '')}`, new SourceMapConsumer(map));
 }
-/** The package (or our own source file) that a frame's code comes from. */
-const sourceOf = ({ callFrame }: ProfileNode): string => {
-  const url = callFrame.url.replace(origin, '').replace(/\?.*$/, '');
-  const map = maps.get(url);
-  if (!map) return url || callFrame.functionName;
-  const { source } = map.originalPositionFor({
-    line: callFrame.lineNumber + 1,
-    column: callFrame.columnNumber,
-  });
-  if (!source) return url;
-  return (
-    source.match(/node_modules\/((@[^/]+\/)?[^/]+)/)?.[1] ?? source.replace(/^.*\/src\//, 'src/')
-  );
-};
-const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-const selfByName = new Map<string, number>();
-const selfByUrl = new Map<string, number>();
-const timeline = new Map<number, Map<string, number>>();
-let clock = 0;
-const name = (node: ProfileNode) => {
-  const { functionName, url, lineNumber } = node.callFrame;
-  const file = url.replace(origin, '').replace(/\?.*$/, '');
-  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
-};
-for (let i = 0; i < profile.samples.length; i++) {
-  const delta = (profile.timeDeltas[i] ?? 0) / 1000;
-  clock += delta;
-  const node = byId.get(profile.samples[i] ?? -1);
-  if (!node) continue;
-  const key = name(node);
-  if (node.callFrame.functionName === '(idle)') continue;
-  selfByName.set(key, (selfByName.get(key) ?? 0) + delta);
-  const source = sourceOf(node);
-  selfByUrl.set(source, (selfByUrl.get(source) ?? 0) + delta);
-  const slot = Math.floor(clock / 100);
-  const inSlot = timeline.get(slot) ?? new Map<string, number>();
-  inSlot.set(source, (inSlot.get(source) ?? 0) + delta);
-  timeline.set(slot, inSlot);
-}
-const top = (map: Map<string, number>, count: number) =>
-  [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+const { bySource, byFunction, timeline } = summariseProfile(profile, origin, maps);
 console.log('\nself time by package or source file (ms):');
-for (const [source, ms] of top(selfByUrl, 25))
+for (const [source, ms] of largest(bySource, 25))
   console.log(`${ms.toFixed(0).padStart(7)}  ${source}`);
 console.log('\nself time by function (ms):');
-for (const [key, ms] of top(selfByName, 40)) console.log(`${ms.toFixed(0).padStart(7)}  ${key}`);
+for (const [key, ms] of largest(byFunction, 40))
+  console.log(`${ms.toFixed(0).padStart(7)}  ${key}`);
 console.log('\ntimeline (profile clock, busy ms per 100 ms, the three busiest sources):');
 for (const [slot, inSlot] of [...timeline].sort((a, b) => a[0] - b[0])) {
   const busy = [...inSlot.values()].reduce((a, b) => a + b, 0);
-  const busiest = top(inSlot, 3).map(([source, ms]) => `${source} ${ms.toFixed(0)}`);
+  const busiest = largest(inSlot, 3).map(([source, ms]) => `${source} ${ms.toFixed(0)}`);
   console.log(
     `${String(slot * 100).padStart(6)}  ${busy.toFixed(0).padStart(3)}  ${busiest.join(', ')}`,
   );
 }
 if (tracing) {
-  // The main thread is the one that ran the most RunTask time.
-  const perThread = new Map<number, number>();
-  for (const e of traceEvents)
-    if (e.name === 'RunTask') perThread.set(e.tid, (perThread.get(e.tid) ?? 0) + (e.dur ?? 0));
-  const [[main = 0] = []] = [...perThread].sort((a, b) => b[1] - a[1]);
-  // Self time: each event less the events nested in it, so that a layout forced inside a scroll
-  // handler counts as layout, and nothing counts twice.
-  const events = traceEvents
-    .filter((e) => e.tid === main && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const selfByEvent = new Map<string, number>();
-  const open: { key: string; end: number }[] = [];
-  for (const e of events) {
-    while ((open.at(-1)?.end ?? Number.POSITIVE_INFINITY) <= e.ts) open.pop();
-    const ms = (e.dur ?? 0) / 1000;
-    // An event's kind, or a call's function, tells apart what the bare name lumps together.
-    const detail = e.args?.data?.type ?? e.args?.data?.functionName;
-    const key = detail ? `${e.name} ${detail}` : e.name;
-    const parent = open.at(-1);
-    if (parent) selfByEvent.set(parent.key, (selfByEvent.get(parent.key) ?? 0) - ms);
-    selfByEvent.set(key, (selfByEvent.get(key) ?? 0) + ms);
-    open.push({ key, end: e.ts + (e.dur ?? 0) });
-  }
+  const selfByEvent = mainThreadSelfTime(traceEvents);
   console.log('\ntrace events on the main thread, self ms (RunTask: a task outside any event):');
-  for (const [n, ms] of top(selfByEvent, 30)) console.log(`${ms.toFixed(0).padStart(7)}  ${n}`);
+  for (const [n, ms] of largest(selfByEvent, 30)) console.log(`${ms.toFixed(0).padStart(7)}  ${n}`);
 }
 if (heapSnapshot) {
   const { totalBytes, byConstructor, stringsByHolder } = summarise(heapSnapshot);

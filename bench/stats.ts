@@ -15,3 +15,8 @@ export function percentile(values: readonly number[], p: number): number {
 export function spread(values: readonly number[]): readonly [number, number] {
   return [Math.min(...values), Math.max(...values)];
 }
+
+/** The `count` largest entries of `map`, largest first. */
+export function largest<K>(map: ReadonlyMap<K, number>, count: number): [K, number][] {
+  return [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+}

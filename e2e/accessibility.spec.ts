@@ -2,7 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
 import { expect, test } from './fixtures';
-import type { CategoryGrid, DetailScreen, Home, Player, SeriesDetail, TestAds } from './pages';
+import type { CategoryGrid } from './pages/category_grid';
+import type { DetailScreen } from './pages/detail_screen';
+import type { Home } from './pages/home';
+import type { Player } from './pages/player';
+import type { SeriesDetail } from './pages/series_detail';
+import type { TestAds } from './pages/test_ads';
 
 interface Screens {
   readonly page: Page;

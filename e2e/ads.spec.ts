@@ -1,6 +1,6 @@
 import { watchCatalog } from './catalog_wire';
 import { expect, test } from './fixtures';
-import { box } from './pages';
+import { box } from './pages/screen';
 
 const poster = (title: string) => ({
   title,

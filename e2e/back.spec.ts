@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
-import {
-  type CategoryGrid,
-  type DetailScreen,
-  type Home,
-  screensAtRest,
-  type TestAds,
-} from './pages';
+import type { CategoryGrid } from './pages/category_grid';
+import type { DetailScreen } from './pages/detail_screen';
+import type { Home } from './pages/home';
+import { screensAtRest } from './pages/screen';
+import type { TestAds } from './pages/test_ads';
 
 interface Screens {
   readonly page: Page;

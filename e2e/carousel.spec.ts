@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
 import { node } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
-import { box, type Carousel } from './pages';
+import type { Carousel } from './pages/carousel';
+import { box } from './pages/screen';
 
 const covers = { cv: node('Cover', 3) };
 const order = ['Cover 1', 'Cover 2', 'Cover 3'];

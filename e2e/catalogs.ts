@@ -1,13 +1,16 @@
 /** Small catalogs for the browsing tests, whose every value tells where it came from. */
+import { keyedNode } from '../server/keys';
+import { originToken } from '../server/origin';
+import type { CatalogNodeName } from '../src/catalog/nodes';
 import type { Posts } from '../src/catalog/post';
 
 export type Entry = Posts;
 
 const posters = ['iron-meridian', 'cinder-protocol', 'harbor-nine', 'glass-harbor-heist'];
 
-/** A poster the catalog server serves; `{{origin}}` is its own address. */
+/** A poster the catalog server serves, at its own address. */
 export const poster = (index: number): string =>
-  `{{origin}}/media/posters/${posters[index % posters.length]}.jpg`;
+  `${originToken}/media/posters/${posters[index % posters.length]}.jpg`;
 
 /** An address nothing answers, for a poster that cannot be fetched. */
 export const brokenPoster = 'http://127.0.0.1:9/missing.jpg';
@@ -31,16 +34,11 @@ export function entry(title: string, index = 0): Entry {
 
 /** A node of `count` entries titled "<prefix> 1" ... in delivery order. */
 export function node(prefix: string, count: number): Record<string, Entry> {
-  const children: Record<string, Entry> = {};
-  for (let i = 0; i < count; i++) {
-    // Keys that sort in delivery order, as Firebase sorts them.
-    children[`k${String(i).padStart(6, '0')}`] = entry(`${prefix} ${i + 1}`, i);
-  }
-  return children;
+  return keyedNode(count, (i) => entry(`${prefix} ${i + 1}`, i));
 }
 
 /** Every node the home body and the category lists read, a few entries each. */
-export function fullCatalog(): Record<string, Record<string, Entry>> {
+export function fullCatalog(): Record<CatalogNodeName, Record<string, Entry>> {
   return {
     cv: node('Cover', 3),
     recent: node('Recent', 4),
@@ -57,13 +55,9 @@ export function fullCatalog(): Record<string, Record<string, Entry>> {
 
 /** A node of `count` small entries, "<prefix> 1" ..., each with a category of its own. */
 export function largeNode(prefix: string, count: number): Record<string, Entry> {
-  const children: Record<string, Entry> = {};
-  for (let i = 0; i < count; i++) {
-    children[`k${String(i).padStart(6, '0')}`] = {
-      title: `${prefix} ${i + 1}`,
-      image: poster(i),
-      category: `${prefix} category ${i + 1}`,
-    };
-  }
-  return children;
+  return keyedNode(count, (i) => ({
+    title: `${prefix} ${i + 1}`,
+    image: poster(i),
+    category: `${prefix} category ${i + 1}`,
+  }));
 }

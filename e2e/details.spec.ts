@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillOrigin } from '../server/origin';
 import type { InfoPageProps } from '../src/details/info_page_props';
 import { watchCatalog } from './catalog_wire';
 import { expect, historyDepth, test } from './fixtures';
-import { DetailScreen, SeriesDetail } from './pages';
+import { DetailScreen } from './pages/detail_screen';
+import { SeriesDetail } from './pages/series_detail';
 
 type Screen = 'info' | 'info2' | 'info3';
 
@@ -474,7 +476,7 @@ test.describe('the series screen', () => {
         d2: '{{origin}}/links/episode-d2',
       };
       const server = await harness.start({ 'Harbor Nine': { e1: episode } });
-      const address = episode[field].replace('{{origin}}', server.origin);
+      const address = fillOrigin(episode[field], server.origin);
       await harness.open('info2', full(server.origin));
       const opened = page.context().waitForEvent('page');
       await series.button(label).click();

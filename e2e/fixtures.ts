@@ -1,11 +1,17 @@
 /**
  * Every browser test gets catalogs of its own: `catalog.serve(doc)` starts a real catalog server
  * for this test, and `openApp` opens the app pointed at it. Servers close when the test ends.
- * The screens come as page objects (`home`, `grid(title)`, `movie`, ... from `pages.ts`).
+ * The screens come as page objects (`home`, `grid(title)`, `movie`, ... from `pages/`, one file per screen).
  */
 import { test as base, type ConsoleMessage, type Page } from '@playwright/test';
 import { type CatalogServer, startCatalogServer } from '../server/catalog_server';
-import { CategoryGrid, DetailScreen, Harness, Home, Player, SeriesDetail, TestAds } from './pages';
+import { CategoryGrid } from './pages/category_grid';
+import { DetailScreen } from './pages/detail_screen';
+import { Harness } from './pages/harness';
+import { Home } from './pages/home';
+import { Player } from './pages/player';
+import { SeriesDetail } from './pages/series_detail';
+import { TestAds } from './pages/test_ads';
 
 export interface Catalogs {
   serve(document: unknown): Promise<CatalogServer>;

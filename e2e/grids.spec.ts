@@ -1,7 +1,9 @@
 import { watchCatalog } from './catalog_wire';
 import { brokenPoster, entry, fullCatalog, largeNode, node } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
-import { box, type CategoryGrid, type Home } from './pages';
+import type { CategoryGrid } from './pages/category_grid';
+import type { Home } from './pages/home';
+import { box } from './pages/screen';
 
 test.beforeEach(({ ads }) => ads.closeWhenInTheWay());
 

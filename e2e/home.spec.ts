@@ -1,8 +1,10 @@
 import type { Locator } from '@playwright/test';
+import { fillOrigin } from '../server/origin';
 import { watchCatalog } from './catalog_wire';
 import { fullCatalog, largeNode, node, poster } from './catalogs';
 import { expect, test } from './fixtures';
-import { box, Home } from './pages';
+import { Home } from './pages/home';
+import { box } from './pages/screen';
 
 const tileLabels = ['Action', 'Comedy', 'Drama', 'Horror', 'Series', 'Adult', 'Other'];
 const headings = ['Recently Added', 'Popular on Kivo', 'Series', 'Reviews'];
@@ -156,7 +158,7 @@ test("rows of thousands of entries write every entry line in order, each row's f
     expect(titles).toEqual(Array.from({ length: size }, (_, index) => `${prefix} ${index + 1}`));
     expect(written[size]).toBe(`Length ${size}`);
   }
-  const image = poster(1499).replace('{{origin}}', server.origin);
+  const image = fillOrigin(poster(1499), server.origin);
   expect(consoleLog.lines).toContain(
     `Posts(title: Big 1500, image: ${image}, description: -, rate: -, d1: -, d2: -, d3: -, mv: -, category: Big category 1500, trialer: -)`,
   );

@@ -9,8 +9,8 @@ import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
 import { fullCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
-import { screensAtRest } from './pages';
-import { bannerTop, box, overlap, type ScreenSize, screenSizes, sizeName } from './reach';
+import { box, screensAtRest } from './pages/screen';
+import { bannerTop, overlap, type ScreenSize, screenSizes, sizeName } from './reach';
 
 const setSize = (page: Page, [width, height]: ScreenSize) =>
   page.setViewportSize({ width, height });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { Harness } from './pages';
+import { Harness } from './pages/harness';
 
 interface Motion {
   readonly duration: number;

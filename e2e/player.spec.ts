@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, historyDepth, test } from './fixtures';
-import type { Player } from './pages';
+import type { Player } from './pages/player';
 
 const errorText = 'No Data Right Now!\n\nTry Again Later.';
 const placeholderText = 'Loading Stream Data \nPlease wait...\nThis will take a while.';

@@ -1,5 +1,6 @@
 /** Whether a viewer can reach and tap things, at the screen sizes people hold the app at. */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type Box, box } from './pages/screen';
 
 /** Phones upright and turned sideways, a tablet both ways, a laptop's window. */
 export const screenSizes = [
@@ -14,19 +15,6 @@ export const screenSizes = [
 export type ScreenSize = (typeof screenSizes)[number];
 
 export const sizeName = ([width, height]: ScreenSize): string => `${width} x ${height}`;
-
-export interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-export async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} has no box`);
-  return found;
-}
 
 export const overlap = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

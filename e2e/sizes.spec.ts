@@ -5,11 +5,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Entry, fullCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
-import { screensAtRest } from './pages';
+import { box, screensAtRest } from './pages/screen';
 import {
   banner,
   bannerTop,
-  box,
   expectAllReachable,
   expectReachable,
   type ScreenSize,

@@ -7,8 +7,12 @@ import type { Page } from '@playwright/test';
 import { type CatalogWire, watchCatalog } from './catalog_wire';
 import { type Entry, fullCatalog } from './catalogs';
 import { test as base, type ConsoleLog, expect, historyDepth } from './fixtures';
-import type { CategoryGrid, DetailScreen, Home, SeriesDetail, TestAds } from './pages';
-import { screensAtRest } from './pages';
+import type { CategoryGrid } from './pages/category_grid';
+import type { DetailScreen } from './pages/detail_screen';
+import type { Home } from './pages/home';
+import { screensAtRest } from './pages/screen';
+import type { SeriesDetail } from './pages/series_detail';
+import type { TestAds } from './pages/test_ads';
 import { type Entrance, recordMotions, takeEntrances } from './screen_motion';
 
 declare global {

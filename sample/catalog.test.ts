@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { catalogNodeNames } from '../src/catalog/nodes';
 import { postFields } from '../src/catalog/post';
 import { buildCatalog } from './gen/catalog';
 
@@ -11,18 +12,6 @@ type Tree = Record<string, unknown>;
 const sampleDir = fileURLToPath(new URL('.', import.meta.url));
 const mediaDir = join(sampleDir, 'media');
 
-const CATALOG_NODES = [
-  'cv',
-  'recent',
-  'pop',
-  'series',
-  'rev',
-  'action',
-  'adult',
-  'comedy',
-  'drama',
-  'horror',
-];
 const FIELDS: ReadonlySet<string> = new Set(postFields);
 const LOCAL = /^\{\{origin\}\}\/media\/([^?#]+)$/;
 const MAGNET = /^magnet:\?xt=urn:btih:[0-9a-f]{40}(&|$)/;
@@ -82,7 +71,7 @@ function hlsSegments(): string[] {
 }
 
 describe('sample catalog', () => {
-  it.each(CATALOG_NODES)('node %s holds 8 to 20 entries', (node) => {
+  it.each(catalogNodeNames)('node %s holds 8 to 20 entries', (node) => {
     const count = entries(node).length;
     expect(count).toBeGreaterThanOrEqual(8);
     expect(count).toBeLessThanOrEqual(20);
@@ -100,7 +89,7 @@ describe('sample catalog', () => {
   });
 
   it('holds only the catalog nodes and one episodes node per series', () => {
-    expect(Object.keys(root).sort()).toEqual([...CATALOG_NODES, ...seriesTitles].sort());
+    expect(Object.keys(root).sort()).toEqual([...catalogNodeNames, ...seriesTitles].sort());
   });
 
   it('uses only keys the database accepts', () => {
@@ -117,7 +106,7 @@ describe('sample catalog', () => {
   });
 
   it('keeps titles, pictures and descriptions on every catalog entry', () => {
-    const catalogEntries = CATALOG_NODES.flatMap(entries);
+    const catalogEntries = catalogNodeNames.flatMap(entries);
     for (const field of ['title', 'image', 'description', 'category']) {
       expect(catalogEntries.filter((entry) => !textOf(entry, field))).toEqual([]);
     }

@@ -3,36 +3,15 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, describe, expect, it } from 'vitest';
+import type { ConfigEnv, UserConfig } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings, checkedBuildSettings } from './build_settings';
 
 const run = promisify(execFile);
 const repo = resolve(import.meta.dirname, '..');
 const vite = join(repo, 'node_modules/vite/bin/vite.js');
-const outDirs: string[] = [];
 
-afterAll(() => Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force: true }))));
-
-/** A production build with these settings: its exit status, its output and the built scripts. */
-async function build(settings: Record<string, string>) {
-  const outDir = await mkdtemp(join(tmpdir(), 'kivo-build-'));
-  outDirs.push(outDir);
-  // Vitest's own NODE_ENV would make this a development build.
-  const { NODE_ENV: _, ...inherited } = process.env;
-  const env = { ...inherited, ...settings, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
-  try {
-    await run(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'error'], {
-      cwd: repo,
-      env,
-    });
-    const assets = join(outDir, 'assets');
-    const scripts = (await readdir(assets)).filter((name) => name.endsWith('.js'));
-    const code = await Promise.all(scripts.map((name) => readFile(join(assets, name), 'utf8')));
-    return { ok: true, output: '', code: code.join('\n') };
-  } catch (error) {
-    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    return { ok: false, output: stdout + stderr, code: '' };
-  }
-}
+afterEach(() => vi.unstubAllEnvs());
 
 describe('build settings', () => {
   it.each([
@@ -42,23 +21,53 @@ describe('build settings', () => {
     ['VITE_ADMOB_CONTENT_URL', 'javascript:alert(1)', 'an http or https address'],
     ['VITE_CATALOG_EMULATOR', 'localhost', 'HOST:PORT'],
     ['VITE_FIREBASE_DATABASE_URL', 'kivo-db', "the database's address"],
-  ])('stop the build when %s is "%s", saying it must be %s', async (name, value, form) => {
-    const { ok, output } = await build({ [name]: value });
-    expect(ok).toBe(false);
-    expect(output).toContain(`Build setting: ${name} must be ${form}`);
-    expect(output).toContain(`not "${value}"`);
+  ])('refuse %s "%s", saying it must be %s', (name, value, form) => {
+    expect(() => checkedBuildSettings({ [name]: value })).toThrow(`${name} must be ${form}`);
+    expect(() => checkedBuildSettings({ [name]: value })).toThrow(`not "${value}"`);
+  });
+
+  it('stop the build with the message alone, named as a build setting', () => {
+    vi.stubEnv('VITE_CATALOG_EMULATOR', 'localhost');
+    const hook = buildSettings().config as (config: UserConfig, env: ConfigEnv) => unknown;
+    const stop = (() => {
+      try {
+        hook({ root: repo }, { mode: 'production', command: 'build' });
+      } catch (error) {
+        return error as Error;
+      }
+    })();
+    expect(stop?.message).toMatch(/^Build setting: VITE_CATALOG_EMULATOR must be HOST:PORT/);
+    expect(stop?.stack).toBe('');
   });
 
   it('build the app with good ones, which it is given as checked', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'kivo-build-'));
     const banner = 'ca-app-pub-1234567890123456/1111111111';
-    const { ok, output, code } = await build({
+    // Vitest's own NODE_ENV would make this a development build.
+    const { NODE_ENV: _, ...inherited } = process.env;
+    const env = {
+      ...inherited,
       VITE_ADMOB_BANNER_ID: banner,
       VITE_ADMOB_KEYWORDS: 'horror films, box sets',
-    });
-    expect(output).toBe('');
-    expect(ok).toBe(true);
-    // The bundle is far too long to print when it fails.
-    expect(code.includes(banner)).toBe(true);
-    expect(/\[["'`]horror films["'`],["'`]box sets["'`]\]/.test(code)).toBe(true);
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    };
+    try {
+      const { stdout, stderr } = await run(
+        process.execPath,
+        [vite, 'build', '--outDir', outDir, '--logLevel', 'error'],
+        { cwd: repo, env },
+      );
+      expect(stdout + stderr).toBe('');
+      const assets = join(outDir, 'assets');
+      const scripts = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+      const code = (
+        await Promise.all(scripts.map((name) => readFile(join(assets, name), 'utf8')))
+      ).join('\n');
+      // The bundle is far too long to print when it fails.
+      expect(code.includes(banner)).toBe(true);
+      expect(/\[["'`]horror films["'`],["'`]box sets["'`]\]/.test(code)).toBe(true);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
   });
 });

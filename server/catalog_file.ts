@@ -1,7 +1,6 @@
 /** Reads the catalog document, with errors that say which file and where it went wrong. */
 import { readFileSync } from 'node:fs';
-import indexToPosition from 'index-to-position';
-import { type ParseError, parse as scanJson } from 'jsonc-parser';
+import { visit } from 'jsonc-parser';
 
 function reason(error: unknown): string {
   const code = error instanceof Error && 'code' in error ? error.code : undefined;
@@ -12,13 +11,21 @@ function reason(error: unknown): string {
 
 /**
  * Where strict JSON text first goes wrong: the start of the token that cannot be there. Node's
- * own parse errors name no position for most faults, so a scanner that reports offsets finds it.
+ * own parse errors name no position for most faults, so a scanner that reports them finds it.
  */
 function faultPlace(text: string): { line: number; column: number } | null {
-  const errors: ParseError[] = [];
-  scanJson(text, errors, { disallowComments: true, allowTrailingComma: false });
-  const [first] = errors;
-  return first ? indexToPosition(text, first.offset, { oneBased: true }) : null;
+  let place: { line: number; column: number } | null = null;
+  const onError = (
+    _code: number,
+    _offset: number,
+    _length: number,
+    line: number,
+    column: number,
+  ) => {
+    place ??= { line: line + 1, column: column + 1 };
+  };
+  visit(text, { onError }, { disallowComments: true, allowTrailingComma: false });
+  return place;
 }
 
 export function readCatalogFile(path: string): unknown {

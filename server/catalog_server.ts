@@ -80,7 +80,7 @@ export async function startCatalogServer(options: CatalogServerOptions): Promise
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();
     } else if (address.startsWith('/media/')) {
-      serveMedia(req, res, mediaDir, address.slice('/media/'.length)).catch(() => res.destroy());
+      serveMedia(req, res, mediaDir, address.slice('/media/'.length));
     } else if (address.endsWith('.json')) {
       serveRest(res, root, address);
     } else {

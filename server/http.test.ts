@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type CatalogServer, startCatalogServer } from './catalog_server';
 
 interface Answer {
@@ -37,6 +37,8 @@ beforeAll(async () => {
   writeFileSync(join(mediaDir, 'clip.webm'), clip);
   writeFileSync(join(mediaDir, 'hls', 'index.m3u8'), '#EXTM3U\n');
   writeFileSync(join(folder, 'secret.txt'), 'not media');
+  // A link to itself: the server cannot read it, through no fault of the request.
+  symlinkSync('loop.webm', join(mediaDir, 'loop.webm'));
   server = await startCatalogServer({
     document: {
       movies: { 'Star Wars': { title: 'Star Wars', genres: ['space', 'opera'] } },
@@ -128,20 +130,32 @@ describe('media', () => {
   });
 
   it.each([
-    '/media/../secret.txt',
-    '/media/hls/../../secret.txt',
-    '/media/%2e%2e/secret.txt',
-    '/media/..%2fsecret.txt',
-    '/media/%2E%2E%2Fsecret.txt',
-    '/media/..%5csecret.txt',
-    `/media/${encodeURIComponent(join(folder, 'secret.txt'))}`,
-    '/media/%ZZ',
-    '/media/hls',
-    '/media/absent.webm',
-  ])('refuses %s', async (path) => {
+    ['/media/../secret.txt', 403],
+    ['/media/hls/../../secret.txt', 403],
+    ['/media/%2e%2e/secret.txt', 403],
+    ['/media/..%2fsecret.txt', 403],
+    ['/media/%2E%2E%2Fsecret.txt', 403],
+    ['/media/..%5csecret.txt', 403],
+    [`/media/${encodeURIComponent(join(folder, 'secret.txt'))}`, 404],
+    ['/media/%ZZ', 400],
+    ['/media/hls', 404],
+    ['/media/absent.webm', 404],
+  ])('refuses %s with %i', async (path, status) => {
     const answer = await send(path);
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(status);
     expect(answer.body.toString()).not.toContain('not media');
+  });
+
+  it('logs a file it cannot read with its path, and answers 500', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await send('/media/loop.webm');
+      expect(answer.status).toBe(500);
+      expect(log).toHaveBeenCalledOnce();
+      expect(String(log.mock.calls[0]?.[0])).toContain('/media/loop.webm');
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('takes a relative media folder from the repository root, not the cwd', async () => {

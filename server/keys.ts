@@ -31,3 +31,13 @@ export function inFirebaseOrder<T>(entries: readonly (readonly [string, T])[]): 
   keyed.sort(compare);
   return keyed.map(({ key, item }) => [key, item]);
 }
+
+/**
+ * A node of `count` children, `child(0)` first, under keys that Firebase sorts in that same order
+ * ("k000000", "k000001", ...).
+ */
+export function keyedNode<T>(count: number, child: (index: number) => T): Record<string, T> {
+  const children: Record<string, T> = {};
+  for (let i = 0; i < count; i++) children[`k${String(i).padStart(6, '0')}`] = child(i);
+  return children;
+}

@@ -2,5 +2,4 @@
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-export const defaultCatalogFile = fileURLToPath(new URL('../sample/catalog.json', import.meta.url));
 export const defaultMediaDir = fileURLToPath(new URL('../sample/media', import.meta.url));

@@ -3,14 +3,13 @@
  * branches hold at least one child, and nothing is ever null inside the tree.
  */
 import { inFirebaseOrder } from './keys';
+import { originToken } from './origin';
 
 export type Leaf = string | number | boolean;
 export interface Branch {
   readonly [key: string]: Node;
 }
 export type Node = Leaf | Branch;
-
-const originToken = '{{origin}}';
 
 function isBranch(value: Node | null): value is Branch {
   return typeof value === 'object' && value !== null;

@@ -1,11 +1,10 @@
 /**
- * Every address the catalog holds. Local ones carry the {{origin}} token,
+ * Every address the catalog holds. Local ones carry the origin token,
  * which the local server swaps for its own origin, so the sample works on
  * whatever port the server happens to get.
  */
 import { createHash } from 'node:crypto';
-
-const ORIGIN_TOKEN = '{{origin}}';
+import { originToken } from '../../server/origin';
 
 /** Paths under sample/media; the renderers write to the same paths. */
 export const VIDEO_FILES = {
@@ -34,7 +33,7 @@ export function coverFile(title: string): string {
 }
 
 export function mediaAddress(file: string): string {
-  return `${ORIGIN_TOKEN}/media/${file}`;
+  return `${originToken}/media/${file}`;
 }
 
 export function videoAddress(kind: VideoKind): string {

@@ -3,6 +3,8 @@
  * tables. Pure: the same tables always give the same document, which is what
  * lets the committed catalog.json be checked against it.
  */
+
+import { type CatalogNodeName, catalogNodeNames } from '../../src/catalog/nodes';
 import {
   coverFile,
   magnetAddress,
@@ -17,21 +19,6 @@ import { type Catalog, type CatalogNode, type Entry, entry } from './entry';
 import { pushKeyAt } from './keys';
 import { REVIEWS } from './reviews';
 import { FILMS, type Film, SERIES, type Series, type Shelf, titled } from './titles';
-
-const CATALOG_NODES = [
-  'cv',
-  'recent',
-  'pop',
-  'series',
-  'rev',
-  'action',
-  'adult',
-  'comedy',
-  'drama',
-  'horror',
-] as const;
-
-type CatalogNodeName = (typeof CATALOG_NODES)[number];
 
 /** Successive titles play different kinds of video, so every kind gets exercised. */
 const VIDEO_ROTATION: readonly VideoKind[] = ['mp4', 'webm', 'hls', 'mp4FourByThree'];
@@ -147,7 +134,7 @@ function keyed(name: CatalogNodeName, nodeIndex: number, entries: readonly Entry
 
 export function buildCatalog(): Catalog {
   const catalog: Catalog = {};
-  CATALOG_NODES.forEach((name, nodeIndex) => {
+  catalogNodeNames.forEach((name, nodeIndex) => {
     catalog[name] = keyed(name, nodeIndex, entriesOf(name));
   });
   for (const series of SERIES) catalog[series.title] = episodesNode(series);

@@ -2,6 +2,8 @@
  * Whether the app can use an address the way a screen means to, by the app's own rules
  * (src/catalog/addresses.ts), with the reason an editor needs when it cannot.
  */
+
+import { originToken } from '../../server/origin';
 import { linkAddress, pictureAddress, videoAddress } from '../../src/catalog/addresses';
 import type { AddressKind } from './screens';
 
@@ -17,8 +19,6 @@ export type AddressVerdict =
 // them depends on the page.
 const onePage = 'https://one.invalid/app/';
 const otherPage = 'http://other.invalid/';
-
-const originToken = '{{origin}}';
 
 const allowed: Readonly<Record<AddressKind, string>> = {
   picture: 'pictures load only over http or https, or as data:image',

@@ -2,7 +2,10 @@
  * A whole catalog, as the app would have it once imported: every node it reads, what each screen
  * shows, repairs, skips or refuses, and what the database itself would refuse.
  */
+
+import { originToken } from '../../server/origin';
 import { buildTree, valueAt } from '../../server/tree';
+import { catalogNodeNames } from '../../src/catalog/nodes';
 import type { Finding } from './findings';
 import { checkNode, type Entries, type NodeCheck, type NodeReport } from './node_check';
 import { type ProbeTarget, ProbeTargets } from './probe_targets';
@@ -47,8 +50,8 @@ function underNodeRead(finding: Finding, read: ReadonlySet<string>): Finding {
 }
 
 export function checkCatalog(document: unknown, options: CheckOptions = {}): CatalogReport {
-  const root = buildTree(document, options.origin ?? '{{origin}}');
-  const steps = Object.keys(catalogNodes).length + 2;
+  const root = buildTree(document, options.origin ?? originToken);
+  const steps = catalogNodeNames.length + 2;
   let done = 0;
   const step = (name: string): void => options.progress?.(name, done++, steps);
 
@@ -78,7 +81,8 @@ export function checkCatalog(document: unknown, options: CheckOptions = {}): Cat
   };
 
   let series: Entries = { posts: [], keys: [] };
-  for (const [name, screens] of Object.entries(catalogNodes)) {
+  for (const name of catalogNodeNames) {
+    const screens = catalogNodes[name];
     step(name);
     const checked = check(name, [name], 'catalog', screens);
     keep(checked);

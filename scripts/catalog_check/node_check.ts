@@ -1,14 +1,15 @@
 /**
  * One node as its screens will have it: the entries the app's loader reads from it, every repair
- * the loader makes, every address a screen cannot use, and its size.
+ * the loader makes, what it holds that the database will not store, the addresses a screen cannot
+ * use (address_findings.ts), and its size.
  */
 import type { Node } from '../../server/tree';
 import { type Repair, readEntries, repairLine } from '../../src/catalog/entries';
 import type { Posts } from '../../src/catalog/post';
-import { type AddressVerdict, addressVerdict } from './address_verdict';
+import { addressFindings } from './address_findings';
 import type { Finding } from './findings';
 import type { ProbeTargets } from './probe_targets';
-import type { AddressKind, FieldUse, NodeScreens } from './screens';
+import type { NodeScreens } from './screens';
 import { formatBytes, largeNodeBytes } from './size';
 import { storedNode } from './stored_node';
 
@@ -56,17 +57,6 @@ export interface NodeInput {
   readonly targets?: ProbeTargets;
 }
 
-const effect: Readonly<Record<AddressKind, string>> = {
-  picture: 'stays empty',
-  video: 'opens a player that says "No Data Right Now!"',
-  link: 'does nothing',
-};
-
-function quoted(address: string): string {
-  const shown = address.length > 80 ? `${address.slice(0, 79)}…` : address;
-  return JSON.stringify(shown);
-}
-
 function repairPath(path: string, repair: Repair): string {
   return repair.kind === 'skipped'
     ? `${path}/${repair.key}`
@@ -106,103 +96,6 @@ function notStored(input: NodeInput): Finding[] {
   return findings;
 }
 
-// Made only where it is reported: a large catalog has millions of fields.
-function fieldPath(node: string, key: string, field: string): string {
-  return `${node}/${key}/${field}`;
-}
-
-interface AddressFindings {
-  readonly findings: Finding[];
-  /** Addresses the screens cannot use, whether one finding names them or one for many. */
-  readonly refused: number;
-}
-
-/** One finding for what many entries of a node share, as the fields to fix. */
-function shared(
-  severity: Finding['severity'],
-  code: Finding['code'],
-  node: string,
-  paths: string[],
-  message: string,
-): Finding[] {
-  return paths.length === 0 ? [] : [{ severity, code, node, paths, message }];
-}
-
-function addressFindings(input: NodeInput, { posts, keys }: Entries): AddressFindings {
-  const findings: Finding[] = [];
-  let refused = 0;
-  const { path, screens, targets } = input;
-  for (const use of screens.uses) {
-    const absent: string[] = [];
-    const unfilled: string[] = [];
-    for (const [place, post] of posts.entries()) {
-      const key = keys[place] ?? '';
-      const address = post[use.field];
-      // An empty text is how editors leave a field unset; the app treats it as absent too.
-      if (address === undefined || address.trim() === '') {
-        absent.push(fieldPath(path, key, use.field));
-        continue;
-      }
-      const verdict = addressVerdict(use.kind, address);
-      if (verdict.kind === 'usable') {
-        if (targets && use.kind !== 'link') {
-          targets.add(use.kind, verdict.href, path, fieldPath(path, key, use.field));
-        }
-      } else if (verdict.kind === 'unfilled') {
-        unfilled.push(fieldPath(path, key, use.field));
-      } else {
-        if (verdict.kind === 'refused') refused++;
-        findings.push(verdictFinding(use, path, fieldPath(path, key, use.field), address, verdict));
-      }
-    }
-    refused += unfilled.length;
-    const outcome = `${use.where} ${effect[use.kind]}`;
-    findings.push(
-      ...shared(
-        'error',
-        'address-unfilled',
-        path,
-        unfilled,
-        `${unfilled.length} of ${posts.length} entries hold "{{origin}}" in "${use.field}", which only the local catalog server fills in; put your media host in its place before import: for them ${outcome}`,
-      ),
-      ...shared(
-        'warning',
-        'address-absent',
-        path,
-        absent,
-        `${absent.length} of ${posts.length} entries have no "${use.field}" (or an empty one): for them ${outcome}`,
-      ),
-    );
-  }
-  return { findings, refused };
-}
-
-function verdictFinding(
-  use: FieldUse,
-  node: string,
-  at: string,
-  address: string,
-  verdict: Extract<AddressVerdict, { kind: 'refused' | 'relative' }>,
-): Finding {
-  const said = `${use.kind} ${quoted(address)}`;
-  if (verdict.kind === 'refused') {
-    return {
-      severity: 'error',
-      code: 'address-refused',
-      node,
-      paths: [at],
-      message: `${said} is refused (${verdict.reason}): ${use.where} ${effect[use.kind]}`,
-    };
-  }
-  return {
-    severity: 'warning',
-    code: 'address-relative',
-    node,
-    paths: [at],
-    message: `${said} is relative: it is resolved against the app's page, so it plays only where the app is served next to its media (not in the Android app)`,
-  };
-}
-
 function sizeOf(stored: Node | null): number {
   return stored === null ? 0 : Buffer.byteLength(JSON.stringify(stored), 'utf8');
 }
@@ -225,7 +118,7 @@ export function checkNode(input: NodeInput): NodeCheck {
       });
     }
   }
-  const addressed = addressFindings(input, entries);
+  const addressed = addressFindings(input, entries.posts, entries.keys);
   findings.push(...addressed.findings);
   const bytes = sizeOf(stored);
   if (bytes > largeNodeBytes) {

@@ -5,6 +5,7 @@
  */
 
 import { movieValues } from '../../src/browsing/detail_values';
+import type { CatalogNodeName } from '../../src/catalog/nodes';
 import { type PostField, type Posts, postFields } from '../../src/catalog/post';
 
 export type AddressKind = 'picture' | 'video' | 'link';
@@ -61,8 +62,8 @@ const movies = (lists: string): NodeScreens => ({
   uses: movieScreen,
 });
 
-/** The ten nodes the app reads, in the order the report lists them. */
-export const catalogNodes: Readonly<Record<string, NodeScreens>> = {
+/** What the screens do with each of the ten nodes the app reads. */
+export const catalogNodes: Readonly<Record<CatalogNodeName, NodeScreens>> = {
   cv: {
     shownBy: 'the home carousel (the home screen waits for it)',
     withoutEntries: 'the home screen shows "Loading..." for good',

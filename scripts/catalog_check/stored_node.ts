@@ -3,7 +3,7 @@
  * own entry rules (`readEntries`) can be run on a file without a database.
  */
 import { inFirebaseOrder } from '../../server/keys';
-import { type Node, pathSegments, valueAt } from '../../server/tree';
+import type { Node } from '../../server/tree';
 import type { CatalogNode } from '../../src/catalog/entries';
 
 /** The children of a branch in the client's order (a JS object lists integer-like keys first). */
@@ -32,12 +32,6 @@ class StoredNode implements CatalogNode {
       if (action(new StoredNode(child, key)) === true) return true;
     }
     return false;
-  }
-
-  child(path: string): CatalogNode {
-    // Fields are asked by plain name, millions of times on a large catalog.
-    const segments = path !== '' && !path.includes('/') ? [path] : pathSegments(path);
-    return new StoredNode(valueAt(this.stored, segments), segments.at(-1) ?? this.key);
   }
 
   val(): unknown {

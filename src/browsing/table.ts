@@ -3,13 +3,14 @@
  * lists, what node each shows, what a tap on an entry opens, how, and whether it shows an ad
  * first. Plain data, so that the first chunk can know the home rows' nodes without their code.
  */
+import type { CatalogNodeName } from '../catalog/nodes';
 import { pageRoute, slideFrom, type Transition } from '../nav/transitions';
 import type { RowLook } from '../ui/poster_row';
 
 export type Detail = 'movie' | 'series' | 'review';
 
 interface Browsing {
-  readonly node: string;
+  readonly node: CatalogNodeName;
   /** What a tap on an entry opens. */
   readonly tap: Detail;
   readonly transition: Transition;

@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Carousel } from './carousel';
+import { ScrollingBody } from './screen';
+import { SideMenu } from './side_menu';
+
+/** The home screen: the app bar, the drawer, and the body's carousel, tiles, headings and rows. */
+export class Home {
+  /** The app bar, with the menu button and the logo. */
+  readonly bar: Locator;
+  /** The logo in the app bar. */
+  readonly logo: Locator;
+  readonly menu: SideMenu;
+  /** The liquid loading view, shown until "cv" has arrived. */
+  readonly loading: Locator;
+  readonly body: ScrollingBody;
+  readonly carousel: Carousel;
+  /** The strip of category tiles; it is there exactly when the sections are. */
+  readonly tiles: Locator;
+  /** The spinners of the rows still waiting for their node. */
+  readonly spinners: Locator;
+
+  constructor(readonly page: Page) {
+    this.menu = new SideMenu(page);
+    this.bar = page.getByRole('banner').filter({ has: this.menu.button });
+    this.logo = this.bar.getByRole('img', { name: 'Kivo Channel' });
+    this.loading = page.getByRole('progressbar', { name: 'Loading...', exact: true });
+    const main = page.getByRole('main');
+    this.body = new ScrollingBody(main);
+    this.carousel = new Carousel(page);
+    this.tiles = page.getByRole('navigation', { name: 'Categories' });
+    this.spinners = main.getByRole('progressbar', { name: 'Loading', exact: true });
+  }
+
+  /** Waits until every row has its first posters. */
+  async loaded(): Promise<void> {
+    await expect(this.row('Reviews')).toBeVisible();
+  }
+
+  tile(label: string): Locator {
+    return this.tiles.getByRole('button', { name: label, exact: true });
+  }
+
+  heading(label: string): Locator {
+    return this.page.getByRole('heading', { name: label, exact: true });
+  }
+
+  /** The overlined line of a heading: its see-all button, or the plain line of one without. */
+  headingLine(label: string): Locator {
+    return this.heading(label).locator(':scope > *');
+  }
+
+  row(label: string): Locator {
+    return this.page.getByRole('list', { name: label, exact: true });
+  }
+
+  rowEntry(row: string, title: string): Locator {
+    return this.row(row).getByRole('button', { name: title, exact: true });
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * The app's screens as a viewer meets them, found by role and text. The navigation stack hides
+ * every covered screen from assistive technology (`inert`, `aria-hidden`), so a role query on the
+ * page sees the screen on top and the test ads above it; a screen still moving in shares the page
+ * with the one it covers until `screensAtRest`.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box of something that must be on the page. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
+/**
+ * Waits until no screen is moving: every page transition has run its course. Endless animations
+ * (spinners) and those driven by scrolling (the series header) never end, so they do not count.
+ */
+export async function screensAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.timeline instanceof DocumentTimeline) ||
+          a.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The scroll position of a screen's scrolling body (its role `main`), and ways to move it. */
+export class ScrollingBody {
+  constructor(readonly element: Locator) {}
+
+  scrollTop(): Promise<number> {
+    return this.element.evaluate((body) => body.scrollTop);
+  }
+
+  scrollTo(top: number): Promise<void> {
+    return this.element.evaluate((body, y) => body.scrollTo(0, y), top);
+  }
+
+  scrollToBottom(): Promise<void> {
+    return this.element.evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  }
+}
