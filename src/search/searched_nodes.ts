@@ -27,13 +27,11 @@ export function readSearchedNodes(feed: NodeFeed, ahead?: ReadsAhead): () => voi
     if (live) feed.settled(--pending);
   };
   for (const node of searchedNodes) {
-    readFor(
-      ahead,
-      node,
-    )(node).then((snapshot) => {
+    const read = readFor(ahead, node);
+    read(node).then((snapshot) => {
       if (!live) return;
-      const read = readEntries(snapshot);
-      if (read.kind === 'entries') feed.arrived(node, read.posts);
+      const entries = readEntries(snapshot);
+      if (entries.kind === 'entries') feed.arrived(node, entries.posts);
       settle();
     }, settle);
   }
