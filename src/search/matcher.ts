@@ -93,8 +93,6 @@ export function matchAll(
   return matches === null ? [] : matches.sort((a, b) => a - b);
 }
 
-const letterOrDigit = /[\p{L}\d]/u;
-
 /** How a query's word stands in a title, best first. */
 enum Standing {
   Whole = 0,
@@ -103,24 +101,50 @@ enum Standing {
   Typo = 3,
 }
 
-/** How `word` stands in `title`: at best a whole word, else a word's start, else inside one. */
-function standing(title: string, lower: string, word: string): Standing {
-  let best = Standing.Typo;
-  for (let at = lower.indexOf(word); at !== -1; at = lower.indexOf(word, at + 1)) {
-    const before = title.charAt(at - 1);
-    // A capital is a word's start that folding marked (see fold.ts).
-    const starts = at === 0 || !letterOrDigit.test(before) || title.charAt(at) !== lower.charAt(at);
-    if (!starts) {
-      best = Math.min(best, Standing.Inside);
-      continue;
-    }
-    const after = title.charAt(at + word.length);
-    const ends =
-      after === '' || !letterOrDigit.test(after) || after !== lower.charAt(at + word.length);
-    if (ends) return Standing.Whole;
-    best = Standing.Start;
-  }
-  return best;
+/** `letters` with each one in both its cases: a folded title is searched case by case. */
+function eitherCase(letters: readonly string[]): string {
+  return letters
+    .map((letter) => {
+      const capital = letter.toUpperCase();
+      return capital === letter || capital.length !== 1 ? letter : `[${letter}${capital}]`;
+    })
+    .join('');
+}
+
+interface Stand {
+  /** How the word stands in a title. */
+  (title: string): Standing;
+  /** Whether it stands at a word's start, else whether it is in the title at all. */
+  readonly start: RegExp;
+  readonly inside: RegExp;
+  /** The word takes no typo, so a title it matched holds it. */
+  readonly exact: boolean;
+}
+
+/**
+ * How a word (letters and digits only, as the query splits) stands in a folded title. A word
+ * starts at the title's start, after a gap, or at a capital that folding marked (see fold.ts),
+ * and ends likewise before a gap, the end, or the next word's capital.
+ */
+function standing(word: string): Stand {
+  const letters = [...word];
+  const [first = '', ...rest] = letters;
+  const capital = first.toUpperCase();
+  const marked = capital === first || capital.length !== 1 ? '' : `|${capital}${eitherCase(rest)}`;
+  const starts = `(?:(?<![\\p{L}\\d])${eitherCase(letters)}${marked})`;
+  const whole = new RegExp(`${starts}(?:(?![\\p{L}\\d])|(?=\\p{Lu}))`, 'u');
+  const start = new RegExp(starts, 'u');
+  const inside = new RegExp(eitherCase(letters), 'u');
+  const stand = (title: string) =>
+    whole.test(title)
+      ? Standing.Whole
+      : start.test(title)
+        ? Standing.Start
+        : inside.test(title)
+          ? Standing.Inside
+          : Standing.Typo;
+  const exact = typoRules(word).intraIns === 0;
+  return Object.assign(stand, { start, inside, exact });
 }
 
 interface Ranked {
@@ -134,13 +158,12 @@ interface Ranked {
   readonly length: number;
 }
 
-function rank(title: string, at: number, words: readonly string[]): Ranked {
-  const lower = title.toLowerCase();
+function rank(title: string, at: number, words: readonly Stand[]): Ranked {
   let typos = 0;
   let inside = 0;
   let starts = 0;
-  for (const word of words) {
-    const stands = standing(title, lower, word);
+  for (const stand of words) {
+    const stands = stand(title);
     if (stands === Standing.Typo) typos++;
     else if (stands === Standing.Inside) inside++;
     else if (stands === Standing.Start) starts++;
@@ -148,12 +171,36 @@ function rank(title: string, at: number, words: readonly string[]): Ranked {
   return { at, typos, inside, starts, length: title.length };
 }
 
+const byRank = (a: Ranked, b: Ranked) =>
+  a.typos - b.typos ||
+  a.inside - b.inside ||
+  a.starts - b.starts ||
+  a.length - b.length ||
+  a.at - b.at;
+
 /** Past this many matches only the tiers order them (typos, then words inside a word). */
 const sortedAtMost = 5000;
 
-const byTier = (a: Ranked, b: Ranked) => a.typos - b.typos || a.inside - b.inside;
-const byRank = (a: Ranked, b: Ranked) =>
-  byTier(a, b) || a.starts - b.starts || a.length - b.length || a.at - b.at;
+/**
+ * `matches` by tier, each tier in the given order: one pass with the fewest tests, where a sort
+ * of half a million matches would keep the typing waiting.
+ */
+function tiers(haystack: readonly string[], matches: readonly number[], words: readonly Stand[]) {
+  const width = words.length + 1;
+  const buckets: number[][] = Array.from({ length: width * width }, () => []);
+  for (const at of matches) {
+    const title = haystack[at] ?? '';
+    let typos = 0;
+    let inside = 0;
+    for (const word of words) {
+      if (word.start.test(title)) continue;
+      if (word.exact || word.inside.test(title)) inside++;
+      else typos++;
+    }
+    buckets[typos * width + inside]?.push(at);
+  }
+  return buckets.flat();
+}
 
 /**
  * `matches` (places in `haystack`) best first: exact words before typos, words from their start
@@ -165,10 +212,10 @@ export function rankAll(
   query: Query,
   matches: readonly number[],
 ): number[] {
-  const ranked = matches.map((at) => rank(haystack[at] ?? '', at, query.words));
-  // Array sort is stable, so the tiers keep the haystack's order inside each.
-  ranked.sort(ranked.length <= sortedAtMost ? byRank : byTier);
-  return ranked.map((match) => match.at);
+  const words = query.words.map(standing);
+  if (matches.length > sortedAtMost) return tiers(haystack, matches, words);
+  const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
+  return ranked.sort(byRank).map((match) => match.at);
 }
 
 /** The places in `haystack` (folded titles) of the titles that match `text`, best first. */
