@@ -94,6 +94,17 @@ describe('search', () => {
     expect(found(query)).toEqual(titles);
   });
 
+  it('ranks a result too large to sort by its tiers, each in the order the titles came', () => {
+    // 6,000 matches: inside a word, a typo, a word's start, in turns.
+    const titles = Array.from({ length: 6000 }, (_, at) =>
+      [`Lodestar ${at}`, `Stor ${at}`, `Star ${at}`][at % 3] ?? '',
+    );
+    const large = indexOf([titles.map(titled)]);
+    const ranked = large.query('star');
+    const third = (from: number) => Array.from({ length: 2000 }, (_, at) => from + 3 * at);
+    expect(ranked).toEqual([...third(2), ...third(0), ...third(1)]);
+  });
+
   it('keeps the first node an entry came in', () => {
     // "Batman Begins" is first at id 3 (the first node) and again at id 17 (the second).
     expect(index.query('batman begins')).toEqual([3]);
