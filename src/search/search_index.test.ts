@@ -96,8 +96,9 @@ describe('search', () => {
 
   it('ranks a result too large to sort by its tiers, each in the order the titles came', () => {
     // 6,000 matches: inside a word, a typo, a word's start, in turns.
-    const titles = Array.from({ length: 6000 }, (_, at) =>
-      [`Lodestar ${at}`, `Stor ${at}`, `Star ${at}`][at % 3] ?? '',
+    const titles = Array.from(
+      { length: 6000 },
+      (_, at) => [`Lodestar ${at}`, `Stor ${at}`, `Star ${at}`][at % 3] ?? '',
     );
     const large = indexOf([titles.map(titled)]);
     const ranked = large.query('star');
