@@ -69,7 +69,8 @@ export function narrows(previous: Query, next: Query): boolean {
   for (let at = 0; at < count - 1; at++) if (previous.words[at] !== next.words[at]) return false;
   const before = previous.words[count - 1] ?? '';
   const after = next.words[count - 1] ?? '';
-  return before.length >= anyTypoFrom && /\D/.test(before) && after.startsWith(before);
+  // Letters only: uFuzzy takes a word's letters and digits apart, each run by its own length.
+  return before.length >= anyTypoFrom && /^\D+$/.test(after) && after.startsWith(before);
 }
 
 /**

@@ -59,9 +59,12 @@ export function workerCore(reply: Reply, later: Later): (message: ToWorker) => v
         query = message;
         answerSoon();
         return;
-      case 'grid':
-        grid = { entries: message.entries, orders: new Map() };
+      case 'grid': {
+        const opened: Grid = { entries: message.entries, orders: new Map() };
+        grid = opened;
+        prepare(opened, later, () => grid === opened);
         return;
+      }
       case 'view':
         view = message;
         answerSoon();
@@ -70,13 +73,37 @@ export function workerCore(reply: Reply, later: Later): (message: ToWorker) => v
   };
 }
 
-function showing(grid: Grid, sort: GridSort, text: string): number[] {
+function ordered(grid: Grid, sort: GridSort): number[] {
   let order = grid.orders.get(sort);
   if (!order) {
     order = sortPositions(grid.entries, sort);
     grid.orders.set(sort, order);
   }
-  if (text.trim() === '') return order;
+  return order;
+}
+
+function folded(grid: Grid): string[] {
   grid.folded ??= foldTitles(grid.entries.titles);
-  return filterPositions(grid.folded, order, text);
+  return grid.folded;
+}
+
+function showing(grid: Grid, sort: GridSort, text: string): number[] {
+  const order = ordered(grid, sort);
+  return text.trim() === '' ? order : filterPositions(folded(grid), order, text);
+}
+
+/**
+ * Works out the other orders and the folded titles while the viewer looks at the grid, one a
+ * task, so that a view asked meanwhile waits for one step at most: sorting 100,000 titles by
+ * the locale's rules takes longer than a pick from the menu may wait.
+ */
+function prepare(grid: Grid, later: Later, current: () => boolean): void {
+  const steps = [() => ordered(grid, 'title'), () => ordered(grid, 'rating'), () => folded(grid)];
+  const next = () => {
+    const step = steps.shift();
+    if (!step || !current()) return;
+    step();
+    later(next);
+  };
+  later(next);
 }
