@@ -29,7 +29,8 @@ const options: uFuzzy.Options = {
   // Letters of every script, not only Latin: titles come in any language.
   unicode: true,
   interSplit: '[^\\p{L}\\d]+',
-  intraChars: '[\\p{L}\\d]',
+  // A space may be a word's one typo: "ironman" finds "Iron Man".
+  intraChars: '[\\p{L}\\d ]',
   // Queries come folded to small letters, so there is no camel case in them to split.
   intraSplit: null,
   // One typo a word (uFuzzy's SingleError), by the rules above.

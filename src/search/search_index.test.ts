@@ -66,6 +66,7 @@ describe('search', () => {
     ['a hyphenated word typed as one', 'spiderman', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
     ['a hyphenated word typed as two', 'spider man', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
     ['a hyphenated word typed with its hyphen', 'Spider-Man', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
+    ['two words typed as one, the space its one typo', 'ironman', ['Iron Man']],
     ['a joined word typed with its joint', 'wall·e', ['WALL·E']],
     ['colons do not count', 'episode iv a new hope', ['Star Wars: Episode IV – A New Hope']],
     ['an apostrophe left out', 'oceans', ["Ocean's Eleven"]],
