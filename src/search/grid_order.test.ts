@@ -11,7 +11,7 @@ import {
 
 // Positions 0 to 7, as the node lists them.
 const grid: GridEntries = {
-  titles: ['zodiac', 'Élan', 'Alien', undefined, 'alien', 'Part 10', 'Part 2', 'eden'],
+  titles: ['zodiac', 'Élan', 'Alien', undefined, 'alien', 'Saw 10', 'Saw 2', 'eden'],
   rates: ['7.5', 'IMDb 8,1', undefined, '9', 'n/a', '7.5', '8/10', ''],
 };
 
@@ -19,12 +19,12 @@ const titlesIn = (order: readonly number[]) => order.map((at) => grid.titles[at]
 
 describe('grid order', () => {
   it.each<[GridSort, (string | undefined)[]]>([
-    ['listed', ['zodiac', 'Élan', 'Alien', '-', 'alien', 'Part 10', 'Part 2', 'eden']],
+    ['listed', ['zodiac', 'Élan', 'Alien', '-', 'alien', 'Saw 10', 'Saw 2', 'eden']],
     // Case and accents do not count (the two "alien" keep the node's order); "2" before "10";
     // no title last.
-    ['title', ['Alien', 'alien', 'eden', 'Élan', 'Part 2', 'Part 10', 'zodiac', '-']],
+    ['title', ['Alien', 'alien', 'eden', 'Élan', 'Saw 2', 'Saw 10', 'zodiac', '-']],
     // Highest first; equal ratings in the node's order; no number last, in the node's order.
-    ['rating', ['-', 'Élan', 'Part 2', 'zodiac', 'Part 10', 'Alien', 'alien', 'eden']],
+    ['rating', ['-', 'Élan', 'Saw 2', 'zodiac', 'Saw 10', 'Alien', 'alien', 'eden']],
   ])('%s', (sort, titles) => {
     expect(titlesIn(sortPositions(grid, sort))).toEqual(titles);
   });

@@ -29,7 +29,7 @@ export function rating(rate: string | undefined): number | undefined {
   return found ? Number(found[0].replace(',', '.')) : undefined;
 }
 
-// Accents and case do not count, and "Part 2" comes before "Part 10".
+// Accents and case do not count, and "Saw 2" comes before "Saw 10".
 const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 
 function positions(count: number): number[] {
