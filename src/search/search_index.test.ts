@@ -127,9 +127,11 @@ describe('search', () => {
   });
 });
 
-const word = fc.stringMatching(/^[a-z]{1,9}$/);
-const longWord = fc.stringMatching(/^[a-z]{4,9}$/);
-const letter = fc.constantFrom(...'abcdefghijklmnopqrstuvwxyz');
+// Titles as an editor types them: capitals, accents, digits; the typo may be any of these too.
+const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZéèüöñçåÉÖ';
+const word = fc.stringMatching(/^[a-zA-Z0-9éèüöñçåÉÖ]{1,9}$/);
+const longWord = fc.stringMatching(/^[a-zA-ZéèüöñçåÉÖ]{4,9}$/);
+const letter = fc.constantFrom(...letters);
 
 type Typo = (word: string, at: number, letter: string) => string;
 const typos: Record<string, Typo> = {
@@ -152,7 +154,7 @@ it('finds a title by any of its words with one typo in a word of four letters or
       fc.nat(),
       letter,
       others,
-      fc.constantFrom(' ', '-', ': ', "'"),
+      fc.constantFrom(' ', '-', ': ', "'", ' & ', '·', '. '),
       ({ words, typed }, kind, place, typedLetter, rest, joint) => {
         const typo = typos[kind] ?? typos.wrong;
         const query = typo?.(typed, place % typed.length, typedLetter) ?? typed;
