@@ -1,0 +1,99 @@
+/**
+ * The orders and the filter of a category list's grid, as positions into the node's entries,
+ * and the fast scroller's label for a place in that order. Pure, so they run where the entries
+ * are: in the worker for a large grid.
+ */
+import { foldTitle } from './fold';
+import { filterMatches } from './matcher';
+
+export type GridSort = 'listed' | 'title' | 'rating';
+
+/** The sorts a viewer picks from, the node's own order first (the default). */
+export const gridSorts: readonly { readonly sort: GridSort; readonly label: string }[] = [
+  { sort: 'listed', label: 'As listed' },
+  { sort: 'title', label: 'Title A–Z' },
+  { sort: 'rating', label: 'Rating' },
+];
+
+/** What the orders need of a node's entries, as parallel lists in the node's order. */
+export interface GridEntries {
+  readonly titles: readonly (string | undefined)[];
+  readonly rates: readonly (string | undefined)[];
+}
+
+const number = /\d+(?:[.,]\d+)?/;
+
+/** The first number in a rating text ("7.5", "8,1/10", "IMDb 6"), or none. */
+export function rating(rate: string | undefined): number | undefined {
+  const found = rate === undefined ? null : number.exec(rate);
+  return found ? Number(found[0].replace(',', '.')) : undefined;
+}
+
+// Accents and case do not count, and "Saw 2" comes before "Saw 10".
+const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+
+function positions(count: number): number[] {
+  return Array.from({ length: count }, (_, at) => at);
+}
+
+/** Title A–Z by the viewer's locale; entries without a title last, each in the node's order. */
+function byTitle(titles: readonly (string | undefined)[]): number[] {
+  const order = positions(titles.length);
+  return order.sort((a, b) => {
+    const first = titles[a];
+    const second = titles[b];
+    if (first === undefined || second === undefined) {
+      return (first === undefined ? 1 : 0) - (second === undefined ? 1 : 0) || a - b;
+    }
+    return collator.compare(first, second) || a - b;
+  });
+}
+
+/** Highest rating first; entries without a number in `rate` last, each in the node's order. */
+function byRating(rates: readonly (string | undefined)[]): number[] {
+  const values = rates.map((rate) => rating(rate) ?? Number.NEGATIVE_INFINITY);
+  return positions(rates.length).sort((a, b) => {
+    const first = values[a] ?? Number.NEGATIVE_INFINITY;
+    const second = values[b] ?? Number.NEGATIVE_INFINITY;
+    return first === second ? a - b : second > first ? 1 : -1;
+  });
+}
+
+/** The positions of the node's entries in the order `sort` shows them. */
+export function sortPositions(entries: GridEntries, sort: GridSort): number[] {
+  switch (sort) {
+    case 'listed':
+      return positions(entries.titles.length);
+    case 'title':
+      return byTitle(entries.titles);
+    case 'rating':
+      return byRating(entries.rates);
+  }
+}
+
+/** `order` (positions) keeping only the entries whose title matches `query`: all for none. */
+export function filterPositions(
+  folded: readonly string[],
+  order: readonly number[],
+  query: string,
+): number[] {
+  if (query.trim() === '') return [...order];
+  const kept = new Uint8Array(folded.length);
+  for (const at of filterMatches(folded, query)) kept[at] = 1;
+  return order.filter((at) => kept[at] === 1);
+}
+
+/** The folded titles `filterPositions` takes, one for each entry (empty where there is none). */
+export function foldTitles(titles: readonly (string | undefined)[]): string[] {
+  return titles.map((title) => (title === undefined ? '' : foldTitle(title)));
+}
+
+/**
+ * What the fast scroller shows at the place `index` of the shown order: the title's first
+ * letter when sorted by title ("#" for a digit or no letter at all), else the place, from 1.
+ */
+export function scrollerLabel(sort: GridSort, index: number, title: string | undefined): string {
+  if (sort !== 'title') return String(index + 1);
+  const first = /[\p{L}\p{N}]/u.exec(foldTitle(title ?? ''))?.[0];
+  return first === undefined || /\p{N}/u.test(first) ? '#' : first.toUpperCase();
+}

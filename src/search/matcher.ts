@@ -1,0 +1,233 @@
+/**
+ * Fuzzy matching of folded titles (see fold.ts) with uFuzzy: a query's words in any order, each
+ * found anywhere in a title, each forgiven one typo (a wrong, missing, extra or swapped letter).
+ */
+import uFuzzy from '@leeoniya/ufuzzy';
+import { foldQuery } from './fold';
+
+/** Words this short are matched as typed: a typo in them would match half the catalog. */
+const exactBelow = 3;
+/** From this length a word takes any one typo; shorter ones only a swap or a missing letter. */
+const anyTypoFrom = 4;
+
+function typoRules(term: string): ReturnType<NonNullable<uFuzzy.Options['intraRules']>> {
+  // Numbers are matched as typed: "2" must not find "3".
+  const rule = /\D/.test(term) ? term.length : 0;
+  const any = rule >= anyTypoFrom ? 1 : 0;
+  const some = rule >= exactBelow ? 1 : 0;
+  return {
+    // The first letter may be the wrong one too.
+    intraSlice: [0, Number.POSITIVE_INFINITY],
+    intraIns: some,
+    intraTrn: some,
+    intraSub: any,
+    intraDel: any,
+  };
+}
+
+const options: uFuzzy.Options = {
+  // Letters of every script, not only Latin: titles come in any language.
+  unicode: true,
+  interSplit: '[^\\p{L}\\d]+',
+  // A space may be a word's one typo: "ironman" finds "Iron Man".
+  intraChars: '[\\p{L}\\d ]',
+  // Queries come folded to small letters, so there is no camel case in them to split.
+  intraSplit: null,
+  // One typo a word (uFuzzy's SingleError), by the rules above.
+  intraMode: 1,
+  intraRules: typoRules,
+  // Folding already took the locale out; a locale's own lower case could differ ("I" in Turkish).
+  toLower: (text) => text.toLowerCase(),
+  toUpper: (text) => text.toUpperCase(),
+};
+
+const fuzzy = new uFuzzy(options);
+
+/** uFuzzy permutes up to this many words to find them in any order, and ANDs longer queries. */
+const orderFreeWords = 5;
+
+/** A query as the matcher takes it: folded, and its words. */
+export interface Query {
+  readonly folded: string;
+  readonly words: readonly string[];
+}
+
+/** The query in `text`, or none where it holds no letter or digit (no title matches none). */
+export function parseQuery(text: string): Query | undefined {
+  const folded = foldQuery(text);
+  const words = folded === '' ? [] : fuzzy.split(folded);
+  return words.length === 0 ? undefined : { folded, words };
+}
+
+/**
+ * Whether every title that `next` matches is also one that `previous` matched, so that `next`
+ * need only look at those: true when `next` only adds letters to the last word and that word
+ * was already long enough to take any typo (a shorter word takes fewer typos than it will).
+ */
+export function narrows(previous: Query, next: Query): boolean {
+  const count = previous.words.length;
+  if (next.words.length !== count) return false;
+  for (let at = 0; at < count - 1; at++) if (previous.words[at] !== next.words[at]) return false;
+  const before = previous.words[count - 1] ?? '';
+  const after = next.words[count - 1] ?? '';
+  // Letters only: uFuzzy takes a word's letters and digits apart, each run by its own length.
+  return before.length >= anyTypoFrom && /^\D+$/.test(after) && after.startsWith(before);
+}
+
+/**
+ * The places in `haystack` of the titles that match `query`, in the haystack's order, looking
+ * only at the places in `within` (ascending) when given. Only uFuzzy's filter runs: its ranking
+ * (`info`) is not asked for (threshold 0), as the ranking below is cheaper and sees the word
+ * starts that folding marks.
+ */
+export function matchAll(
+  haystack: readonly string[],
+  query: Query,
+  within?: readonly number[],
+): number[] {
+  const titles = haystack as string[];
+  if (within?.length === 0) return [];
+  const ids = within as number[] | undefined;
+  // uFuzzy's search passes a one-word query's candidates through unfiltered: filter them here.
+  if (query.words.length === 1) return fuzzy.filter(titles, query.folded, ids) ?? [];
+  const [matches] = fuzzy.search(titles, query.folded, orderFreeWords, 0, ids);
+  // The word orders tried come back one after another.
+  return matches === null ? [] : matches.sort((a, b) => a - b);
+}
+
+/** How a query's word stands in a title, best first. */
+enum Standing {
+  Whole = 0,
+  Start = 1,
+  Inside = 2,
+  Typo = 3,
+}
+
+/** `letters` with each one in both its cases: a folded title is searched case by case. */
+function eitherCase(letters: readonly string[]): string {
+  return letters
+    .map((letter) => {
+      const capital = letter.toUpperCase();
+      return capital === letter || capital.length !== 1 ? letter : `[${letter}${capital}]`;
+    })
+    .join('');
+}
+
+interface Stand {
+  /** How the word stands in a title. */
+  (title: string): Standing;
+  /** Whether it stands at a word's start, else whether it is in the title at all. */
+  readonly start: RegExp;
+  readonly inside: RegExp;
+  /** The word takes no typo, so a title it matched holds it. */
+  readonly exact: boolean;
+}
+
+/**
+ * How a word (letters and digits only, as the query splits) stands in a folded title. A word
+ * starts at the title's start, after a gap, or at a capital that folding marked (see fold.ts),
+ * and ends likewise before a gap, the end, or the next word's capital.
+ */
+function standing(word: string): Stand {
+  const letters = [...word];
+  const [first = '', ...rest] = letters;
+  const capital = first.toUpperCase();
+  const marked = capital === first || capital.length !== 1 ? '' : `|${capital}${eitherCase(rest)}`;
+  const starts = `(?:(?<![\\p{L}\\d])${eitherCase(letters)}${marked})`;
+  const whole = new RegExp(`${starts}(?:(?![\\p{L}\\d])|(?=\\p{Lu}))`, 'u');
+  const start = new RegExp(starts, 'u');
+  const inside = new RegExp(eitherCase(letters), 'u');
+  const stand = (title: string) =>
+    whole.test(title)
+      ? Standing.Whole
+      : start.test(title)
+        ? Standing.Start
+        : inside.test(title)
+          ? Standing.Inside
+          : Standing.Typo;
+  const exact = typoRules(word).intraIns === 0;
+  return Object.assign(stand, { start, inside, exact });
+}
+
+interface Ranked {
+  readonly at: number;
+  /** Words found only with a typo. */
+  readonly typos: number;
+  /** Words found exactly but inside a word. */
+  readonly inside: number;
+  /** Words found as a word's start but not the whole word. */
+  readonly starts: number;
+  readonly length: number;
+}
+
+function rank(title: string, at: number, words: readonly Stand[]): Ranked {
+  let typos = 0;
+  let inside = 0;
+  let starts = 0;
+  for (const stand of words) {
+    const stands = stand(title);
+    if (stands === Standing.Typo) typos++;
+    else if (stands === Standing.Inside) inside++;
+    else if (stands === Standing.Start) starts++;
+  }
+  return { at, typos, inside, starts, length: title.length };
+}
+
+const byRank = (a: Ranked, b: Ranked) =>
+  a.typos - b.typos ||
+  a.inside - b.inside ||
+  a.starts - b.starts ||
+  a.length - b.length ||
+  a.at - b.at;
+
+/** Past this many matches only the tiers order them (typos, then words inside a word). */
+const sortedAtMost = 5000;
+
+/**
+ * `matches` by tier, each tier in the given order: one pass with the fewest tests, where a sort
+ * of half a million matches would keep the typing waiting.
+ */
+function tiers(haystack: readonly string[], matches: readonly number[], words: readonly Stand[]) {
+  const width = words.length + 1;
+  const buckets: number[][] = Array.from({ length: width * width }, () => []);
+  for (const at of matches) {
+    const title = haystack[at] ?? '';
+    let typos = 0;
+    let inside = 0;
+    for (const word of words) {
+      if (word.start.test(title)) continue;
+      if (word.exact || word.inside.test(title)) inside++;
+      else typos++;
+    }
+    buckets[typos * width + inside]?.push(at);
+  }
+  return buckets.flat();
+}
+
+/**
+ * `matches` (places in `haystack`) best first: exact words before typos, words from their start
+ * before words found inside a word, whole words before a word's start, shorter titles first;
+ * otherwise the haystack's order.
+ */
+export function rankAll(
+  haystack: readonly string[],
+  query: Query,
+  matches: readonly number[],
+): number[] {
+  const words = query.words.map(standing);
+  if (matches.length > sortedAtMost) return tiers(haystack, matches, words);
+  const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
+  return ranked.sort(byRank).map((match) => match.at);
+}
+
+/** The places in `haystack` (folded titles) of the titles that match `text`, best first. */
+export function rankMatches(haystack: readonly string[], text: string): number[] {
+  const query = parseQuery(text);
+  return query ? rankAll(haystack, query, matchAll(haystack, query)) : [];
+}
+
+/** The places in `haystack` of the titles that match `text`, in the haystack's order. */
+export function filterMatches(haystack: readonly string[], text: string): number[] {
+  const query = parseQuery(text);
+  return query ? matchAll(haystack, query) : [];
+}

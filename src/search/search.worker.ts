@@ -1,0 +1,15 @@
+/** The search worker: the index of the catalog search, or a category list's grid orders. */
+import type { FromWorker, ToWorker } from './protocol';
+import { workerCore } from './worker_core';
+
+interface WorkerScope {
+  postMessage(message: FromWorker, options: { transfer: Transferable[] }): void;
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const handle = workerCore(
+  (message, transfer) => scope.postMessage(message, { transfer }),
+  (task) => setTimeout(task, 0),
+);
+scope.onmessage = (event) => handle(event.data);

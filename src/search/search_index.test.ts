@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { SearchIndex } from './search_index';
+
+interface Entry {
+  readonly title?: string;
+  readonly image?: string;
+  readonly mv?: string;
+}
+
+const titled = (title: string): Entry => ({ title, image: `i/${title}`, mv: `v/${title}` });
+
+// Two nodes, as they arrive: the second holds one entry of the first again (same title, poster
+// and video) and one of the same title with another poster, which is another entry.
+const first: Entry[] = [
+  'Léon: The Professional',
+  'Spider-Man: No Way Home',
+  "Ocean's Eleven",
+  'Batman Begins',
+  'Man of Steel',
+  'Iron Man',
+  'Mandalorian',
+  'Alien',
+  'Aliens',
+  'Alien: Covenant',
+  'Star Wars: Episode IV – A New Hope',
+  'Amélie',
+  'WALL·E',
+  'Straße der Sehnsucht',
+  '2001: A Space Odyssey',
+  'Тихий Дон',
+].map(titled);
+const second: Entry[] = [
+  titled('The Amazing Spider-Man'),
+  titled('Batman Begins'),
+  { ...titled('Man of Steel'), image: 'i/other poster' },
+  { image: 'i/no title' },
+  titled('Wars of the Roses'),
+];
+const all = [...first, ...second];
+
+function indexOf(nodes: readonly (readonly Entry[])[]): SearchIndex {
+  const index = new SearchIndex();
+  let next = 0;
+  for (const node of nodes) {
+    const titles = node.map((entry) => entry.title);
+    const images = node.map((entry) => entry.image);
+    const videos = node.map((entry) => entry.mv);
+    index.add(next, { titles, images, videos });
+    next += node.length;
+  }
+  return index;
+}
+
+const index = indexOf([first, second]);
+const found = (query: string) => index.query(query).map((id) => all[id]?.title);
+
+describe('search', () => {
+  // biome-ignore format: one case a line reads as a table
+  it.each([
+    ['accents do not count', 'leon', ['Léon: The Professional']],
+    ['accents typed where the title has none', 'wáll e', ['WALL·E']],
+    ['a title typed with its accent', 'amélie', ['Amélie']],
+    ['a letter that holds its accent', 'strasse', ['Straße der Sehnsucht']],
+    ['case does not count', 'ALIEN COVENANT', ['Alien: Covenant']],
+    ['a hyphenated word typed as one', 'spiderman', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
+    ['a hyphenated word typed as two', 'spider man', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
+    ['a hyphenated word typed with its hyphen', 'Spider-Man', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
+    ['two words typed as one, the space its one typo', 'ironman', ['Iron Man']],
+    ['a joined word typed with its joint', 'wall·e', ['WALL·E']],
+    ['colons do not count', 'episode iv a new hope', ['Star Wars: Episode IV – A New Hope']],
+    ['an apostrophe left out', 'oceans', ["Ocean's Eleven"]],
+    ['an apostrophe typed', "ocean's eleven", ["Ocean's Eleven"]],
+    ['words in any order', 'hope star wars', ['Star Wars: Episode IV – A New Hope']],
+    ['every word is needed', 'wars star', ['Star Wars: Episode IV – A New Hope']],
+    ['a wrong letter', 'batmen', ['Batman Begins']],
+    ['a missing letter', 'sehnsuct', ['Straße der Sehnsucht']],
+    ['words from two titles match neither', 'amelie sehnsucht', []],
+    ['a missing letter in each word', 'profesional leo', ['Léon: The Professional']],
+    ['two swapped letters', 'spdier', ['Spider-Man: No Way Home', 'The Amazing Spider-Man']],
+    ['an extra letter', 'covenantt', ['Alien: Covenant']],
+    ['a wrong first letter', 'xlien covenant', ['Alien: Covenant']],
+    ['two typos in one word are too many', 'bqtmqn', []],
+    ['numbers are not forgiven a typo', '2002', []],
+    ['other scripts', 'тихии', ['Тихий Дон']],
+    ['a word start before a match inside a word', 'man', ['Iron Man', 'Man of Steel', 'Man of Steel', 'Spider-Man: No Way Home', 'The Amazing Spider-Man', 'Mandalorian', 'Batman Begins']],
+    ['a whole word first, then a shorter title', 'alien', ['Alien', 'Alien: Covenant', 'Aliens']],
+    ['exact before typos', 'aliens', ['Aliens', 'Alien', 'Alien: Covenant']],
+    ['an entry in two nodes once, another poster twice', 'batman', ['Batman Begins']],
+    ['same title and video, other poster: two entries', 'steel', ['Man of Steel', 'Man of Steel']],
+    ['no match', 'zzyzx', []],
+    ['only punctuation is no query', '–:!', []],
+    ['an empty query', '  ', []],
+  ])('%s: "%s"', (_, query, titles) => {
+    expect(found(query)).toEqual(titles);
+  });
+
+  it('ranks a result too large to sort by its tiers, each in the order the titles came', () => {
+    // 6,000 matches: inside a word, a typo, a word's start, in turns.
+    const titles = Array.from(
+      { length: 6000 },
+      (_, at) => [`Lodestar ${at}`, `Stor ${at}`, `Star ${at}`][at % 3] ?? '',
+    );
+    const large = indexOf([titles.map(titled)]);
+    const ranked = large.query('star');
+    const third = (from: number) => Array.from({ length: 2000 }, (_, at) => from + 3 * at);
+    expect(ranked).toEqual([...third(2), ...third(0), ...third(1)]);
+  });
+
+  it('keeps the first node an entry came in', () => {
+    // "Batman Begins" is first at id 3 (the first node) and again at id 17 (the second).
+    expect(index.query('batman begins')).toEqual([3]);
+  });
+
+  it('answers the same after a query typed on, and takes in a node added since', () => {
+    const growing = indexOf([first]);
+    expect(growing.query('spide').length).toBe(1);
+    expect(growing.query('spider').length).toBe(1);
+    growing.add(first.length, {
+      titles: second.map((entry) => entry.title),
+      images: second.map((entry) => entry.image),
+      videos: second.map((entry) => entry.mv),
+    });
+    expect(growing.query('spider').length).toBe(2);
+    // Typed on past a typo that only the shorter word forgave: looks again at everything.
+    expect(growing.query('spi')).toEqual(indexOf([all]).query('spi'));
+  });
+});
+
+// Titles as an editor types them: capitals, accents, digits; the typo may be any of these too.
+const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZéèüöñçåÉÖ';
+const word = fc.stringMatching(/^[a-zA-Z0-9éèüöñçåÉÖ]{1,9}$/);
+const longWord = fc.stringMatching(/^[a-zA-ZéèüöñçåÉÖ]{4,9}$/);
+const letter = fc.constantFrom(...letters);
+
+type Typo = (word: string, at: number, letter: string) => string;
+const typos: Record<string, Typo> = {
+  wrong: (w, at, l) => w.slice(0, at) + l + w.slice(at + 1),
+  missing: (w, at) => w.slice(0, at) + w.slice(at + 1),
+  extra: (w, at, l) => w.slice(0, at) + l + w.slice(at),
+  swapped: (w, at) =>
+    at + 1 < w.length ? w.slice(0, at) + w.charAt(at + 1) + w.charAt(at) + w.slice(at + 2) : w,
+};
+
+it('finds a title by any of its words with one typo in a word of four letters or more', () => {
+  const title = fc
+    .tuple(fc.array(word, { maxLength: 3 }), longWord, fc.array(word, { maxLength: 3 }))
+    .map(([before, typed, after]) => ({ words: [...before, typed, ...after], typed }));
+  const others = fc.array(fc.array(word, { minLength: 1, maxLength: 4 }), { maxLength: 20 });
+  fc.assert(
+    fc.property(
+      title,
+      fc.constantFrom(...Object.keys(typos)),
+      fc.nat(),
+      letter,
+      others,
+      fc.constantFrom(' ', '-', ': ', "'", ' & ', '·', '. '),
+      ({ words, typed }, kind, place, typedLetter, rest, joint) => {
+        const typo = typos[kind] ?? typos.wrong;
+        const query = typo?.(typed, place % typed.length, typedLetter) ?? typed;
+        const catalog = [words.join(joint), ...rest.map((other) => other.join(' '))];
+        const search = indexOf([catalog.map(titled)]);
+        expect(search.query(query)).toContain(0);
+      },
+    ),
+    { numRuns: 500 },
+  );
+});

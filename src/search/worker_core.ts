@@ -1,0 +1,109 @@
+/**
+ * What the search worker does with each message, apart from the worker itself so that it runs in
+ * Node's tests as it does in the browser.
+ */
+import {
+  filterPositions,
+  foldTitles,
+  type GridEntries,
+  type GridSort,
+  sortPositions,
+} from './grid_order';
+import type { FromWorker, ToWorker } from './protocol';
+import { SearchIndex } from './search_index';
+
+export type Reply = (message: FromWorker, transfer: Transferable[]) => void;
+/** Runs `task` once the messages already waiting have been taken. */
+export type Later = (task: () => void) => void;
+
+interface Grid {
+  readonly entries: GridEntries;
+  folded?: string[];
+  readonly orders: Map<GridSort, number[]>;
+}
+
+export function workerCore(reply: Reply, later: Later): (message: ToWorker) => void {
+  const index = new SearchIndex();
+  let query: Extract<ToWorker, { kind: 'query' }> | undefined;
+  let view: Extract<ToWorker, { kind: 'view' }> | undefined;
+  let grid: Grid | undefined;
+  let due = false;
+
+  // Only the latest query and view are answered, once the messages waiting are in: a query
+  // typed over while the worker was busy is never worked out.
+  const answer = () => {
+    due = false;
+    if (query) {
+      const ids = Uint32Array.from(index.query(query.text));
+      reply({ kind: 'results', seq: query.seq, ids }, [ids.buffer]);
+    }
+    if (view && grid) {
+      const positions = Uint32Array.from(showing(grid, view.sort, view.text));
+      reply({ kind: 'view', seq: view.seq, positions }, [positions.buffer]);
+      view = undefined;
+    }
+  };
+  const answerSoon = () => {
+    if (due) return;
+    due = true;
+    later(answer);
+  };
+
+  return (message) => {
+    switch (message.kind) {
+      case 'add':
+        index.add(message.first, message.entries);
+        if (query) answerSoon();
+        return;
+      case 'query':
+        query = message;
+        answerSoon();
+        return;
+      case 'grid': {
+        const opened: Grid = { entries: message.entries, orders: new Map() };
+        grid = opened;
+        prepare(opened, later, () => grid === opened);
+        return;
+      }
+      case 'view':
+        view = message;
+        answerSoon();
+        return;
+    }
+  };
+}
+
+function ordered(grid: Grid, sort: GridSort): number[] {
+  let order = grid.orders.get(sort);
+  if (!order) {
+    order = sortPositions(grid.entries, sort);
+    grid.orders.set(sort, order);
+  }
+  return order;
+}
+
+function folded(grid: Grid): string[] {
+  grid.folded ??= foldTitles(grid.entries.titles);
+  return grid.folded;
+}
+
+function showing(grid: Grid, sort: GridSort, text: string): number[] {
+  const order = ordered(grid, sort);
+  return text.trim() === '' ? order : filterPositions(folded(grid), order, text);
+}
+
+/**
+ * Works out the other orders and the folded titles while the viewer looks at the grid, one a
+ * task, so that a view asked meanwhile waits for one step at most: sorting 100,000 titles by
+ * the locale's rules takes longer than a pick from the menu may wait.
+ */
+function prepare(grid: Grid, later: Later, current: () => boolean): void {
+  const steps = [() => ordered(grid, 'title'), () => ordered(grid, 'rating'), () => folded(grid)];
+  const next = () => {
+    const step = steps.shift();
+    if (!step || !current()) return;
+    step();
+    later(next);
+  };
+  later(next);
+}
