@@ -38,8 +38,6 @@ describe('build settings', () => {
   it.each([
     ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-1234', 'an AdMob ad unit id'],
     ['VITE_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544~3347511713', 'an AdMob ad unit id'],
-    ['VITE_ADMOB_KEYWORDS', 'movies', 'two keywords separated by a comma'],
-    ['VITE_ADMOB_CONTENT_URL', 'javascript:alert(1)', 'an http or https address'],
     ['VITE_CATALOG_EMULATOR', 'localhost', 'HOST:PORT'],
     ['VITE_FIREBASE_DATABASE_URL', 'kivo-db', "the database's address"],
   ])('stop the build when %s is "%s", saying it must be %s', async (name, value, form) => {
@@ -49,16 +47,26 @@ describe('build settings', () => {
     expect(output).toContain(`not "${value}"`);
   });
 
+  it.each([
+    ['VITE_ADMOB_KEYWORDS', 'horror films, box sets', 'keywords'],
+    ['VITE_ADMOB_CONTENT_URL', 'https://example.com/kivo-channel', 'content address'],
+  ])(
+    'stop the build when %s is set, since no ad request can carry %s',
+    async (name, value, what) => {
+      const { ok, output } = await build({ [name]: value });
+      expect(ok).toBe(false);
+      expect(output).toContain(
+        `Build setting: ${name} cannot be used: the AdMob plugin's ad requests carry no ${what}, so no ad request would send it.`,
+      );
+    },
+  );
+
   it('build the app with good ones, which it is given as checked', async () => {
     const banner = 'ca-app-pub-1234567890123456/1111111111';
-    const { ok, output, code } = await build({
-      VITE_ADMOB_BANNER_ID: banner,
-      VITE_ADMOB_KEYWORDS: 'horror films, box sets',
-    });
+    const { ok, output, code } = await build({ VITE_ADMOB_BANNER_ID: banner });
     expect(output).toBe('');
     expect(ok).toBe(true);
     // The bundle is far too long to print when it fails.
     expect(code.includes(banner)).toBe(true);
-    expect(/\[["'`]horror films["'`],["'`]box sets["'`]\]/.test(code)).toBe(true);
   });
 });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { deferredSdk } from './deferred_sdk';
 import type { AdObject, AdSdk, AdSpec } from './sdk';
-import { adSettings } from './settings';
 import { makeTargetingInfo } from './targeting';
 
 const spec: AdSpec = {
   unitId: 'unit/x',
-  targeting: makeTargetingInfo(adSettings({}), new Date()),
+  targeting: makeTargetingInfo(),
   listener: () => undefined,
 };
 
