@@ -14,8 +14,15 @@ import {
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { exit, film, folder, videocam } from 'ionicons/icons';
-import { Fragment, type ReactElement, useCallback, useRef, useState } from 'react';
+import { exit, film, folder, shieldCheckmark, videocam } from 'ionicons/icons';
+import {
+  Fragment,
+  type ReactElement,
+  useCallback,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import logo from '../res/graphic/ico.png';
 import { type GridName, rows } from './browsing/table';
 import { type ReadsAhead, readAhead } from './catalog/reads_ahead';
@@ -23,7 +30,7 @@ import { ReadsAheadContext, useEntries } from './catalog/use_entries';
 import { homeReads } from './early_start';
 import { navigation, type OverlayHandle } from './nav/navigation';
 import { pageRoute, slideFrom, type Transition } from './nav/transitions';
-import { adSource, placeAd } from './platform/ads';
+import { adSource, placeAd, privacyOptions } from './platform/ads';
 import { exitApp } from './platform/app_exit';
 import { AppShell, startApp } from './shell';
 import { LiquidProgress } from './ui/liquid_progress';
@@ -51,6 +58,8 @@ interface MenuEntry {
   readonly icon: string;
   /** The list the entry opens; none for "Exit". */
   readonly list?: GridName;
+  /** What an entry without a list does, when it is not "Exit". */
+  readonly tap?: () => void;
 }
 
 const menuEntries: readonly MenuEntry[] = [
@@ -64,25 +73,36 @@ const menuEntries: readonly MenuEntry[] = [
   { title: 'Exit', icon: exit },
 ];
 
+/** Offered above "Exit" only where the consent platform says privacy options are required. */
+const privacyEntry: MenuEntry = {
+  title: 'Privacy settings',
+  icon: shieldCheckmark,
+  tap: privacyOptions.open,
+};
+
 /**
  * The drawer's content. Its entries leave the drawer open: coming back from a list shows the home
  * screen as it was left, drawer and all.
  */
 function SideMenu() {
+  const privacy = useSyncExternalStore(privacyOptions.subscribe, privacyOptions.required);
+  const entries = privacy
+    ? [...menuEntries.slice(0, -1), privacyEntry, ...menuEntries.slice(-1)]
+    : menuEntries;
   return (
     <IonContent className="side-menu__content">
       <div className="side-menu__header">
         <img className="side-menu__logo" src={logo} alt="Kivo Channel" />
       </div>
       <IonList className="side-menu__entries" lines="none">
-        {menuEntries.map(({ title, icon, list }, index) => (
+        {entries.map(({ title, icon, list, tap }, index) => (
           <Fragment key={title}>
             {index > 0 && <hr className="side-menu__divider" role="none" />}
             <IonItem
               button
               detail={false}
               className="side-menu__entry"
-              onClick={() => (list ? openList(list) : exitApp())}
+              onClick={() => (list ? openList(list) : (tap ?? exitApp)())}
             >
               <IonIcon slot="start" icon={icon} aria-hidden="true" />
               <IonLabel className="veltro">{title}</IonLabel>
