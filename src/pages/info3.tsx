@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { PosterBand } from '../ui/poster_band';
 import { useScrollFocus } from '../ui/scroll_focus';
+import { WindowBack } from '../ui/window_back';
 import type { InfoPageProps } from './info_page_props';
 import './info3.css';
 
@@ -13,6 +14,7 @@ export function InfoPage({ title, image, description, rate, category }: InfoPage
   useScrollFocus(body);
   return (
     <section ref={screen} className="review-info" aria-label="Review details">
+      <WindowBack />
       <PosterBand variant="review" image={image} title={title} rate={rate} category={category} />
       <section ref={body} className="review-info__body" aria-label="Review text">
         <p className="review-info__description">{description ?? ''}</p>
