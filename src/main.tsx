@@ -34,8 +34,9 @@ import { adSource, placeAd, privacyOptions } from './platform/ads';
 import { exitApp } from './platform/app_exit';
 import { AppShell, startApp } from './shell';
 import { LiquidProgress } from './ui/liquid_progress';
+import { LoadFailure } from './ui/load_failure';
 import { SectionHeading } from './ui/section_heading';
-import { useResolved } from './ui/use_resolved';
+import { useLoaded } from './ui/use_loaded';
 
 const ads = adSource();
 
@@ -163,7 +164,8 @@ interface HomeBodyProps {
  * reveal throttle; and the chunk's arrival rebuilds this body alone, not the home screen.
  */
 function HomeBody({ reachable, ui }: HomeBodyProps) {
-  const sections = useResolved(browsing);
+  const { value: sections, failed } = useLoaded(browsing);
+  if (failed) return <LoadFailure />;
   return reachable && sections ? (
     ui(sections)
   ) : (
