@@ -47,4 +47,29 @@ describe('a deferred SDK', () => {
       'banner2 load',
     ]);
   });
+
+  it('fetches the SDK again at the next request after a failed fetch', async () => {
+    const calls: string[] = [];
+    let fetches = 0;
+    const sdk = deferredSdk(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('chunk gone');
+      const ad: AdObject = {
+        kind: 'banner',
+        load: async () => {
+          calls.push('load');
+        },
+        show: async () => {
+          calls.push('show');
+        },
+      };
+      return { makeBanner: () => ad, makeInterstitial: () => ad };
+    });
+    const banner = sdk.makeBanner(spec);
+    await expect(banner.load()).rejects.toThrow('chunk gone');
+    await banner.load();
+    await banner.show('bottom', 0);
+    expect(fetches).toBe(2);
+    expect(calls).toEqual(['load', 'show']);
+  });
 });
