@@ -3,7 +3,7 @@ import { fillOrigin } from '../server/origin';
 import { watchCatalog } from './catalog_wire';
 import { fullCatalog, largeNode, node, poster } from './catalogs';
 import { expect, test } from './fixtures';
-import { Home } from './pages/home';
+import { Home, sectionsChunk } from './pages/home';
 import { box } from './pages/screen';
 
 const tileLabels = ['Action', 'Comedy', 'Drama', 'Horror', 'Series', 'Adult', 'Other'];
@@ -243,7 +243,7 @@ test('the sections read as soon as "cv" brings an entry, before their code is in
   const chunkHeld = new Promise<void>((done) => {
     letChunkIn = done;
   });
-  await page.route('**/assets/browsing-*.js', async (route) => {
+  await page.route(sectionsChunk, async (route) => {
     await chunkHeld;
     await route.continue();
   });

@@ -17,8 +17,6 @@ describe('build settings', () => {
   it.each([
     ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-1234', 'an AdMob ad unit id'],
     ['VITE_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544~3347511713', 'an AdMob ad unit id'],
-    ['VITE_ADMOB_KEYWORDS', 'movies', 'two keywords separated by a comma'],
-    ['VITE_ADMOB_CONTENT_URL', 'javascript:alert(1)', 'an http or https address'],
     ['VITE_CATALOG_EMULATOR', 'localhost', 'HOST:PORT'],
     ['VITE_FIREBASE_DATABASE_URL', 'kivo-db', "the database's address"],
   ])('refuse %s "%s", saying it must be %s', (name, value, form) => {
@@ -40,6 +38,15 @@ describe('build settings', () => {
     expect(stop?.stack).toBe('');
   });
 
+  it.each([
+    ['VITE_ADMOB_KEYWORDS', 'horror films, box sets', 'keywords'],
+    ['VITE_ADMOB_CONTENT_URL', 'https://example.com/kivo-channel', 'content address'],
+  ])('refuse %s when it is set at all, since no ad request can carry %s', (name, value, what) => {
+    expect(() => checkedBuildSettings({ [name]: value })).toThrow(
+      `${name} cannot be used: the AdMob plugin's ad requests carry no ${what}, so no ad request would send it.`,
+    );
+  });
+
   it('build the app with good ones, which it is given as checked', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'kivo-build-'));
     const banner = 'ca-app-pub-1234567890123456/1111111111';
@@ -48,7 +55,6 @@ describe('build settings', () => {
     const env = {
       ...inherited,
       VITE_ADMOB_BANNER_ID: banner,
-      VITE_ADMOB_KEYWORDS: 'horror films, box sets',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     };
     try {
@@ -65,7 +71,6 @@ describe('build settings', () => {
       ).join('\n');
       // The bundle is far too long to print when it fails.
       expect(code.includes(banner)).toBe(true);
-      expect(/\[["'`]horror films["'`],["'`]box sets["'`]\]/.test(code)).toBe(true);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -6,7 +6,11 @@
 import { connectCatalog } from './catalog/database';
 import { readAhead } from './catalog/reads_ahead';
 import { catalogSettings } from './catalog/settings';
+import { reloadOnNewVersion } from './platform/new_version';
 
+// Before any lazy chunk is asked for, so that a page left open over a new version's deploy
+// reloads into that version.
+reloadOnNewVersion(window);
 connectCatalog(catalogSettings());
 
 export const homeReads = readAhead(['cv']);

@@ -10,9 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_CATALOG_EMULATOR?: string;
   readonly VITE_ADMOB_BANNER_ID?: string;
   readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
-  /** The two ad targeting keywords, comma separated. */
-  readonly VITE_ADMOB_KEYWORDS?: string;
-  readonly VITE_ADMOB_CONTENT_URL?: string;
 }
 
 interface ImportMeta {

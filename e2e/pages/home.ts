@@ -4,6 +4,10 @@ import { ScrollingBody } from './screen';
 import { SideMenu } from './side_menu';
 
 /** The home screen: the app bar, the drawer, and the body's carousel, tiles, headings and rows. */
+
+/** The lazy chunk of the home's sections, as the page fetches it. */
+export const sectionsChunk = '**/assets/home_sections-*.js';
+
 export class Home {
   /** The app bar, with the menu button and the logo. */
   readonly bar: Locator;

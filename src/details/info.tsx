@@ -4,6 +4,7 @@ import { DescriptionBox } from '../ui/description_box';
 import { FlatButton } from '../ui/flat_button';
 import type { IconName } from '../ui/icon';
 import { PosterBand } from '../ui/poster_band';
+import { WindowBack } from '../ui/window_back';
 import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
 import './info.css';
@@ -45,6 +46,7 @@ export function InfoPage({
 
   return (
     <section className="movie-info" aria-label="Movie details">
+      <WindowBack />
       <PosterBand variant="movie" image={image} title={title} rate={rate} category={category} />
       <div className="movie-info__body">
         <DescriptionBox

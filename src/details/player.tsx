@@ -6,6 +6,7 @@ import { pageRoute } from '../nav/transitions';
 import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
 import { ConfirmDialog, type DialogAction } from '../ui/confirm_dialog';
+import { LoadFailure } from '../ui/load_failure';
 import { usePlayerKeys } from '../ui/player_keys';
 import { usePlayerController } from '../ui/use_player_controller';
 import { networkVideoSource, type VideoSource } from '../ui/video_source';
@@ -66,7 +67,9 @@ export function ChewieListItem({ videoSource, looping }: ChewieListItemProps) {
   usePlayerKeys(playerController, !asking);
 
   const overlay =
-    phase === 'failed' ? (
+    phase === 'unavailable' ? (
+      <LoadFailure />
+    ) : phase === 'failed' ? (
       <p className="chewie__error">{errorText}</p>
     ) : phase === 'loading' ? (
       <p className="chewie__placeholder">{placeholderText}</p>

@@ -11,8 +11,9 @@ import { placeAd } from '../platform/ads';
 import { AppBar } from '../ui/app_bar';
 import { DrawerFrame } from '../ui/drawer';
 import { LiquidProgress } from '../ui/liquid_progress';
+import { LoadFailure } from '../ui/load_failure';
 import { SectionHeading } from '../ui/section_heading';
-import { useResolved } from '../ui/use_resolved';
+import { useLoaded } from '../ui/use_loaded';
 import { ads, type Browsing, browsing, openList } from './home_browsing';
 import { SideMenu } from './side_menu';
 
@@ -31,7 +32,8 @@ interface HomeBodyProps {
  * body alone, not the home screen.
  */
 function HomeBody({ reachable, ui }: HomeBodyProps) {
-  const sections = useResolved(browsing);
+  const { value: sections, failed } = useLoaded(browsing);
+  if (failed) return <LoadFailure />;
   return reachable && sections ? (
     ui(sections)
   ) : (

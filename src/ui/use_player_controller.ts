@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { newVersion } from '../platform/new_version';
 import { orientation } from '../platform/orientation';
 import {
   createPlayerController,
@@ -7,8 +8,11 @@ import {
 } from './player_controller';
 import type { VideoSource } from './video_source';
 
-/** Loading until the first picture can show; failed for good once the player reports an error. */
-export type PlayerPhase = 'loading' | 'started' | 'failed';
+/**
+ * Loading until the first picture can show; failed for good once the player reports an error;
+ * unavailable when the player component itself could not be fetched.
+ */
+export type PlayerPhase = 'loading' | 'started' | 'failed' | 'unavailable';
 
 export interface PlayerState {
   readonly playerController: PlayerController | undefined;
@@ -31,19 +35,24 @@ export function usePlayerController(
     if (!host) return;
     let live = true;
     let controller: PlayerController | undefined;
-    void loadPlayerComponent().then((videojs) => {
-      if (!live) return;
-      controller = createPlayerController(videojs, host, videoSource, looping);
-      const made = controller;
-      made.on('loadeddata', () => setPhase((now) => (now === 'loading' ? 'started' : now)));
-      made.on('error', () => setPhase('failed'));
-      // Full screen turns the phone sideways; leaving it gives the turn back.
-      made.on('fullscreenchange', () => {
-        void (made.isFullscreen() ? orientation.landscape() : orientation.restore());
-      });
-      if (made.error()) setPhase('failed');
-      setPlayerController(made);
-    });
+    void loadPlayerComponent().then(
+      (videojs) => {
+        if (!live) return;
+        controller = createPlayerController(videojs, host, videoSource, looping);
+        const made = controller;
+        made.on('loadeddata', () => setPhase((now) => (now === 'loading' ? 'started' : now)));
+        made.on('error', () => setPhase('failed'));
+        // Full screen turns the phone sideways; leaving it gives the turn back.
+        made.on('fullscreenchange', () => {
+          void (made.isFullscreen() ? orientation.landscape() : orientation.restore());
+        });
+        if (made.error()) setPhase('failed');
+        setPlayerController(made);
+      },
+      () => {
+        if (live && !newVersion.reloading) setPhase('unavailable');
+      },
+    );
     return () => {
       live = false;
       if (controller?.isFullscreen()) void orientation.restore();

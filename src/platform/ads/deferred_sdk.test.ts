@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { deferredSdk } from './deferred_sdk';
 import type { AdObject, AdSdk, AdSpec } from './sdk';
-import { adSettings } from './settings';
 import { makeTargetingInfo } from './targeting';
 
 const spec: AdSpec = {
   unitId: 'unit/x',
-  targeting: makeTargetingInfo(adSettings({}), new Date()),
+  targeting: makeTargetingInfo(),
   listener: () => undefined,
 };
 
@@ -47,5 +46,30 @@ describe('a deferred SDK', () => {
       'banner2 show top 4',
       'banner2 load',
     ]);
+  });
+
+  it('fetches the SDK again at the next request after a failed fetch', async () => {
+    const calls: string[] = [];
+    let fetches = 0;
+    const sdk = deferredSdk(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('chunk gone');
+      const ad: AdObject = {
+        kind: 'banner',
+        load: async () => {
+          calls.push('load');
+        },
+        show: async () => {
+          calls.push('show');
+        },
+      };
+      return { makeBanner: () => ad, makeInterstitial: () => ad };
+    });
+    const banner = sdk.makeBanner(spec);
+    await expect(banner.load()).rejects.toThrow('chunk gone');
+    await banner.load();
+    await banner.show('bottom', 0);
+    expect(fetches).toBe(2);
+    expect(calls).toEqual(['load', 'show']);
   });
 });

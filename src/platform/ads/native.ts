@@ -1,12 +1,15 @@
 /**
- * The phone's ad SDK: the AdMob plugin. The application id is in the Android manifest; the SDK is
- * started once, before the first request. The plugin reports events per kind of ad rather than
- * per object, so each goes to the listener of the object of that kind that asked last.
+ * The phone's ad SDK: the AdMob plugin. The application id is in the Android manifest; before the
+ * first request the app asks for consent and starts the SDK (`startedSdk`). The plugin reports
+ * events per kind of ad rather than per object, so each goes to the listener of the object of
+ * that kind that asked last.
  */
 import {
   type AdLoadInfo,
   AdMob,
   type AdMobInitializationOptions,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   type AdOptions,
   type AdShowOptions,
   type BannerAdOptions,
@@ -16,6 +19,12 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { reserveBannerSpace } from './banner_space';
+import {
+  type ConsentAnswer,
+  type ConsentPlatform,
+  consentFirst,
+  type PrivacyOptions,
+} from './consent';
 import type {
   AdEventName,
   AdKind,
@@ -25,6 +34,7 @@ import type {
   AnchorType,
   TargetingInfo,
 } from './sdk';
+import { startedSdk } from './started_sdk';
 
 /** The calls made of the plugin. */
 export interface AdMobCalls {
@@ -32,6 +42,9 @@ export interface AdMobCalls {
   showBanner(options: BannerAdOptions): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options: AdShowOptions): Promise<void>;
+  requestConsentInfo(): Promise<AdmobConsentInfo>;
+  showConsentForm(): Promise<AdmobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 export interface PluginEvents {
@@ -58,15 +71,14 @@ class NativeAd implements AdObject {
     this.sdk.claimEvents(this.kind, this.spec);
     const plugin = this.sdk.plugin;
     const adId = this.spec.unitId;
-    this.loading = this.sdk.started(this.spec.targeting).then(() =>
-      // The plugin loads a banner as it shows it; only an interstitial is loaded ahead.
+    // The plugin loads a banner as it shows it; only an interstitial is loaded ahead.
+    this.loading =
       this.kind === 'banner'
-        ? true
+        ? Promise.resolve(true)
         : plugin.prepareInterstitial({ adId }).then(
             () => true,
             () => false,
-          ),
-    );
+          );
     return this.loading.then(() => undefined);
   }
 
@@ -90,7 +102,7 @@ class NativeAd implements AdObject {
 }
 
 export class NativeAdSdk implements AdSdk {
-  private start: Promise<void> | undefined;
+  private listening = false;
   private readonly latest = new Map<AdKind, AdSpec>();
 
   constructor(
@@ -110,17 +122,15 @@ export class NativeAdSdk implements AdSdk {
     this.latest.set(kind, spec);
   }
 
-  /** The one start of the SDK, with the request settings it takes globally. */
-  started(targeting: TargetingInfo): Promise<void> {
-    this.start ??= this.startWith(targeting);
-    return this.start;
-  }
-
-  private startWith(targeting: TargetingInfo): Promise<void> {
-    this.listen({
-      onEvent: (kind, event) => this.latest.get(kind)?.listener(event),
-      onBannerHeight: (height) => reserveBannerSpace(document, height),
-    });
+  /** Starts the SDK with the request settings it takes globally, for every request after. */
+  start(targeting: TargetingInfo): Promise<void> {
+    if (!this.listening) {
+      this.listening = true;
+      this.listen({
+        onEvent: (kind, event) => this.latest.get(kind)?.listener(event),
+        onBannerHeight: (height) => reserveBannerSpace(document, height),
+      });
+    }
     return this.plugin.initialize({
       testingDevices: [...targeting.testDevices],
       initializeForTesting: targeting.testDevices.length > 0,
@@ -145,6 +155,39 @@ function listenToPlugin({ onEvent, onBannerHeight }: PluginEvents): void {
   void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitial('closed'));
 }
 
-export function nativeAdSdk(): AdSdk {
-  return new NativeAdSdk(AdMob, listenToPlugin);
+function answerOf(info: Omit<AdmobConsentInfo, 'isConsentFormAvailable'>): ConsentAnswer {
+  return {
+    canRequestAds: info.canRequestAds,
+    // The plugin does not export this enum's values, only its type; its values are its names.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+/** The User Messaging Platform, through the plugin: the form shows only where it is required. */
+export function pluginConsent(plugin: AdMobCalls): ConsentPlatform {
+  return {
+    async ask() {
+      const info = await plugin.requestConsentInfo();
+      const mustAsk = info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable;
+      return answerOf(mustAsk ? await plugin.showConsentForm() : info);
+    },
+    showPrivacyOptions: () => plugin.showPrivacyOptionsForm(),
+  };
+}
+
+/** The SDK as the app uses it: consent first, then the SDK's start, then the requests. */
+export function startedNativeSdk(
+  plugin: AdMobCalls,
+  listen: (events: PluginEvents) => void,
+  privacy: PrivacyOptions,
+): AdSdk {
+  const sdk = new NativeAdSdk(plugin, listen);
+  return startedSdk(
+    consentFirst(pluginConsent(plugin), privacy, (targeting) => sdk.start(targeting)),
+    sdk,
+  );
+}
+
+export function nativeAdSdk(privacy: PrivacyOptions): AdSdk {
+  return startedNativeSdk(AdMob, listenToPlugin, privacy);
 }

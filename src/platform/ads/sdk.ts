@@ -6,14 +6,12 @@ export type AdKind = 'banner' | 'interstitial';
 export type AdEventName =
   'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
-export type Gender = 'male' | 'female' | 'unknown';
-
+/**
+ * The targeting that reaches every request: the SDK takes both settings once, at its start, for
+ * all requests after. Keywords and a content address cannot reach one (the build refuses them);
+ * the SDK no longer takes a birth date, a gender or a designed-for-families flag.
+ */
 export interface TargetingInfo {
-  readonly keywords: readonly string[];
-  readonly contentUrl: string;
-  readonly birthday: Date;
-  readonly gender: Gender;
-  readonly designedForFamilies: boolean;
   readonly childDirected: boolean;
   readonly testDevices: readonly string[];
 }

@@ -9,25 +9,27 @@ describe('adSettings', () => {
     expect(adSettings({})).toEqual({
       bannerUnitId: testBannerUnitId,
       interstitialUnitId: testInterstitialUnitId,
-      keywords: ['movies', 'series'],
-      contentUrl: 'https://example.com/kivo-channel',
     });
   });
 
-  it('takes every value the build sets, trimmed; blank values fall back', () => {
+  it('takes every value the build sets, trimmed; blank values fall back or count as unset', () => {
     expect(
       adSettings({
         VITE_ADMOB_BANNER_ID: ` ${banner} `,
         VITE_ADMOB_INTERSTITIAL_ID: interstitial,
-        VITE_ADMOB_KEYWORDS: ' horror films , box sets ',
-        VITE_ADMOB_CONTENT_URL: '  ',
+        VITE_ADMOB_KEYWORDS: ' ',
+        VITE_ADMOB_CONTENT_URL: '',
       }),
-    ).toEqual({
-      bannerUnitId: banner,
-      interstitialUnitId: interstitial,
-      keywords: ['horror films', 'box sets'],
-      contentUrl: 'https://example.com/kivo-channel',
-    });
+    ).toEqual({ bannerUnitId: banner, interstitialUnitId: interstitial });
+  });
+
+  it.each([
+    ['VITE_ADMOB_KEYWORDS', 'movies,series', 'keywords'],
+    ['VITE_ADMOB_CONTENT_URL', 'https://example.com/kivo-channel', 'content address'],
+  ])('refuses %s, which no ad request can carry', (name, value, what) => {
+    expect(() => adSettings({ [name]: value })).toThrow(
+      `${name} cannot be used: the AdMob plugin's ad requests carry no ${what}`,
+    );
   });
 
   it.each([
@@ -41,11 +43,6 @@ describe('adSettings', () => {
       'one unit for both kinds',
       { VITE_ADMOB_BANNER_ID: interstitial, VITE_ADMOB_INTERSTITIAL_ID: interstitial },
     ],
-    ['one keyword', { VITE_ADMOB_KEYWORDS: 'movies' }],
-    ['three keywords', { VITE_ADMOB_KEYWORDS: 'a,b,c' }],
-    ['an empty keyword', { VITE_ADMOB_KEYWORDS: 'movies,' }],
-    ['a content address that is no address', { VITE_ADMOB_CONTENT_URL: 'kivo channel' }],
-    ['a content address off the web', { VITE_ADMOB_CONTENT_URL: 'file:///etc/hosts' }],
   ])('refuses %s', (_case, build) => {
     expect(() => adSettings(build)).toThrow(/^VITE_ADMOB_\w+ (and VITE_ADMOB_\w+ )?must be /);
   });

@@ -1,13 +1,11 @@
 /**
- * The ad units and targeting texts, fixed when the app is built. Without settings a build asks
- * only for AdMob's public test units, so no development build can request a real ad. The build
- * checks them (`adSettings`) and hands the app the checked record; the app checks nothing.
+ * The ad units, fixed when the app is built. Without settings a build asks only for AdMob's
+ * public test units, so no development build can request a real ad. The build checks them
+ * (`adSettings`) and hands the app the checked record; the app checks nothing.
  */
 export interface AdSettings {
   readonly bannerUnitId: string;
   readonly interstitialUnitId: string;
-  readonly keywords: readonly [string, string];
-  readonly contentUrl: string;
 }
 
 export interface AdBuildSettings {
@@ -19,8 +17,16 @@ export interface AdBuildSettings {
 
 export const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
 export const testInterstitialUnitId = 'ca-app-pub-3940256099942544/1033173712';
-const defaultKeywords = 'movies,series';
-const defaultContentUrl = 'https://example.com/kivo-channel';
+
+/**
+ * Targeting that the AdMob plugin's requests cannot carry: its request options are the unit, the
+ * test flag, the margin and the non-personalised flag, nothing more. A build that took these
+ * would report as set what no ad request ever sends, so it refuses them.
+ */
+const unreachable = [
+  ['VITE_ADMOB_KEYWORDS', 'keywords'],
+  ['VITE_ADMOB_CONTENT_URL', 'content address'],
+] as const;
 
 // AdMob's ad unit form: the publisher id, a slash and a ten-digit unit number.
 const unitForm = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -39,29 +45,18 @@ function unitId(name: string, value: string): string {
   return value;
 }
 
-function keywordPair(value: string): readonly [string, string] {
-  const words = value.split(',').map((word) => word.trim());
-  const [first, second] = words;
-  if (words.length !== 2 || !first || !second) {
+function refuseUnreachable(build: AdBuildSettings): void {
+  for (const [name, what] of unreachable) {
+    if (given(build[name]) === undefined) continue;
     throw new Error(
-      `VITE_ADMOB_KEYWORDS must be two keywords separated by a comma, such as "movies,series", not "${value}"`,
+      `${name} cannot be used: the AdMob plugin's ad requests carry no ${what}, so no ad request would send it. Unset it (the README says why).`,
     );
   }
-  return [first, second];
-}
-
-function webAddress(value: string): string {
-  const protocol = URL.canParse(value) ? new URL(value).protocol : '';
-  if (protocol !== 'https:' && protocol !== 'http:') {
-    throw new Error(
-      `VITE_ADMOB_CONTENT_URL must be an http or https address, such as "https://example.com/kivo-channel", not "${value}"`,
-    );
-  }
-  return value;
 }
 
 /** The checked settings of a build, or an error naming the variable and the form it must have. */
 export function adSettings(build: AdBuildSettings): AdSettings {
+  refuseUnreachable(build);
   const bannerUnitId = unitId(
     'VITE_ADMOB_BANNER_ID',
     given(build.VITE_ADMOB_BANNER_ID) ?? testBannerUnitId,
@@ -75,10 +70,5 @@ export function adSettings(build: AdBuildSettings): AdSettings {
       'VITE_ADMOB_BANNER_ID and VITE_ADMOB_INTERSTITIAL_ID must be two different ad units',
     );
   }
-  return {
-    bannerUnitId,
-    interstitialUnitId,
-    keywords: keywordPair(given(build.VITE_ADMOB_KEYWORDS) ?? defaultKeywords),
-    contentUrl: webAddress(given(build.VITE_ADMOB_CONTENT_URL) ?? defaultContentUrl),
-  };
+  return { bannerUnitId, interstitialUnitId };
 }

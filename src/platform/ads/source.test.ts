@@ -19,12 +19,8 @@ function recordingSdk() {
   return { sdk, made };
 }
 
-function sourceAt(sdk: AdSdk, clock: Date[]) {
-  return createAdSource({
-    sdk: () => sdk,
-    settings: () => adSettings({}),
-    now: () => clock[0] ?? new Date(0),
-  });
+function sourceAt(sdk: AdSdk) {
+  return createAdSource({ sdk: () => sdk, settings: () => adSettings({}) });
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -32,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('an ad source', () => {
   it('makes each object on first use and hands out the same one after', () => {
     const { sdk, made } = recordingSdk();
-    const ads = sourceAt(sdk, []);
+    const ads = sourceAt(sdk);
     expect(made).toEqual([]);
     const interstitial = ads.myInterstitial();
     expect(ads.myInterstitial()).toBe(interstitial);
@@ -45,30 +41,18 @@ describe('an ad source', () => {
     expect(made[0]?.spec.targeting).toBe(made[1]?.spec.targeting);
   });
 
-  it('dates its targeting record when the record is first needed, and keeps that date', () => {
+  it('gives every object the targeting that reaches each request: not child-directed, no test devices', () => {
     const { sdk, made } = recordingSdk();
-    const clock = [new Date('2030-01-01T10:00:00Z')];
-    const ads = sourceAt(sdk, clock);
-    clock[0] = new Date('2030-01-01T10:00:05Z');
+    const ads = sourceAt(sdk);
     ads.myInterstitial();
-    clock[0] = new Date('2030-01-01T10:09:00Z');
-    ads.myBanner();
-    expect(made[1]?.spec.targeting.birthday.toISOString()).toBe('2030-01-01T10:00:05.000Z');
-    expect(ads.targetingInfo()).toEqual({
-      keywords: ['movies', 'series'],
-      contentUrl: 'https://example.com/kivo-channel',
-      birthday: new Date('2030-01-01T10:00:05Z'),
-      gender: 'male',
-      designedForFamilies: false,
-      childDirected: false,
-      testDevices: [],
-    });
+    expect(made[0]?.spec.targeting).toEqual({ childDirected: false, testDevices: [] });
+    expect(made[0]?.spec.targeting).toBe(ads.targetingInfo());
   });
 
   it('keeps its objects and record apart from every other source', () => {
     const { sdk, made } = recordingSdk();
-    const main = sourceAt(sdk, []);
-    const allList = sourceAt(sdk, []);
+    const main = sourceAt(sdk);
+    const allList = sourceAt(sdk);
     expect(main.myInterstitial()).not.toBe(allList.myInterstitial());
     expect(main.targetingInfo()).not.toBe(allList.targetingInfo());
     expect(made).toHaveLength(2);
@@ -80,7 +64,7 @@ describe('an ad source', () => {
   ] as const)('writes one console line per %s event', (_kind, method, prefix) => {
     const { sdk, made } = recordingSdk();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    sourceAt(sdk, [])[method]();
+    sourceAt(sdk)[method]();
     const listener = made[0]?.spec.listener;
     listener?.('failedToLoad');
     listener?.('closed');
@@ -106,17 +90,28 @@ describe('placeAd', () => {
     expect(calls).toEqual(['load', 'show bottom 0']);
   });
 
-  it('lets refused requests go without an unhandled rejection', async () => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    const ad: AdObject = {
-      kind: 'banner',
-      load: () => Promise.reject(new Error('no fill')),
-      show: () => Promise.reject(new Error('not loaded')),
-    };
-    placeAd(ad);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['banner', 'BannerAd'],
+    ['interstitial', 'InterstitialAd'],
+  ] as const)(
+    'writes one console line for each failed %s call, and no unhandled rejection',
+    async (kind, name) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const ad: AdObject = {
+        kind,
+        load: () => Promise.reject(new Error('start refused')),
+        show: () => Promise.reject('not loaded'),
+      };
+      placeAd(ad);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      process.off('unhandledRejection', unhandled);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(log.mock.calls).toEqual([
+        [`${name} load failed: start refused`],
+        [`${name} show failed: not loaded`],
+      ]);
+    },
+  );
 });

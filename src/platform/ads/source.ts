@@ -9,28 +9,24 @@ export interface AdSource {
   targetingInfo(): TargetingInfo;
 }
 
-const linePrefix: Record<AdKind, string> = {
-  banner: 'BannerAd event is ',
-  interstitial: 'InterstitialAd event is ',
-};
+const lineName: Record<AdKind, string> = { banner: 'BannerAd', interstitial: 'InterstitialAd' };
 
 function eventLines(kind: AdKind): AdListener {
-  return (event) => console.log(linePrefix[kind] + event);
+  return (event) => console.log(`${lineName[kind]} event is ${event}`);
 }
 
 export interface AdSourceDeps {
   readonly sdk: () => AdSdk;
   readonly settings: () => AdSettings;
-  readonly now: () => Date;
 }
 
-export function createAdSource({ sdk, settings, now }: AdSourceDeps): AdSource {
+export function createAdSource({ sdk, settings }: AdSourceDeps): AdSource {
   let targeting: TargetingInfo | undefined;
   let banner: AdObject | undefined;
   let interstitial: AdObject | undefined;
 
   const targetingInfo = () => {
-    targeting ??= makeTargetingInfo(settings(), now());
+    targeting ??= makeTargetingInfo();
     return targeting;
   };
   return {
@@ -54,9 +50,21 @@ export function createAdSource({ sdk, settings, now }: AdSourceDeps): AdSource {
   };
 }
 
-/** Requests a load and at once a show at the bottom, offset 0; nothing waits for either. */
+/** Why a call failed, in a few words: an SDK's error message, or whatever it rejected with. */
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One console line for a call that failed, beside the object's event lines. */
+function failureLine(kind: AdKind, call: 'load' | 'show'): (error: unknown) => void {
+  return (error) => console.log(`${lineName[kind]} ${call} failed: ${reason(error)}`);
+}
+
+/**
+ * Requests a load and at once a show at the bottom, offset 0; nothing waits for either. An ad's
+ * outcome arrives as an event; a call that the SDK refuses outright has only its console line.
+ */
 export function placeAd(ad: AdObject): void {
-  // Outcomes arrive as events; a refused request has nothing more to tell.
-  ad.load().catch(() => undefined);
-  ad.show('bottom', 0).catch(() => undefined);
+  ad.load().catch(failureLine(ad.kind, 'load'));
+  ad.show('bottom', 0).catch(failureLine(ad.kind, 'show'));
 }

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AdEventName, AdKind, AdSpec } from './sdk';
-import { adSettings } from './settings';
 import { makeTargetingInfo } from './targeting';
 import { WebAdSdk } from './web';
 
-const targeting = makeTargetingInfo(adSettings({}), new Date());
+const targeting = makeTargetingInfo();
 
 function rig() {
   const answers: (() => void)[] = [];

@@ -4,7 +4,10 @@
  */
 import './web_ads.css';
 import type { OverlayHost } from '../overlay_host';
+import { consentFirst, type PrivacyOptions } from './consent';
 import type { AdKind, AdObject, AdSdk, AdSpec, AnchorType } from './sdk';
+import { startedSdk } from './started_sdk';
+import { WebConsent } from './web_consent';
 import { WebAdViews } from './web_views';
 
 export interface AdRequestRecord {
@@ -104,7 +107,29 @@ export class WebAdSdk implements AdSdk {
 // Long enough for a pushed screen to be seen before an interstitial covers it, as on a phone.
 const answerDelayMs = 300;
 
-export function webAdSdk(overlays: OverlayHost | undefined): AdSdk {
+/** How a local build's stand-in acts, for the browser tests; release builds act as a plain viewer. */
+export interface WebAdTestSettings {
+  /** Act as a viewer in a region where consent must be asked. */
+  readonly mustAskConsent: boolean;
+  /** How many starts of the SDK fail before one succeeds. */
+  readonly failingStarts: number;
+}
+
+/** The stand-in for the SDK's start, which fails as often as it is told to. */
+function webStart(failingStarts: number): () => Promise<void> {
+  let failures = failingStarts;
+  return async () => {
+    if (failures <= 0) return;
+    failures--;
+    throw new Error('the test SDK was told to fail its start');
+  };
+}
+
+export function webAdSdk(
+  overlays: OverlayHost | undefined,
+  privacy: PrivacyOptions,
+  test: WebAdTestSettings,
+): AdSdk {
   const sdk = new WebAdSdk({
     document,
     online: () => navigator.onLine,
@@ -115,5 +140,6 @@ export function webAdSdk(overlays: OverlayHost | undefined): AdSdk {
   if (import.meta.env.VITE_CATALOG_EMULATOR) {
     Object.defineProperty(window, 'kivoAdRequests', { value: sdk.requests });
   }
-  return sdk;
+  const consent = new WebConsent(document, test.mustAskConsent, overlays);
+  return startedSdk(consentFirst(consent, privacy, webStart(test.failingStarts)), sdk);
 }
