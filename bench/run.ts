@@ -25,6 +25,12 @@ interface Scenario {
 
 const scenarios: readonly Scenario[] = [
   {
+    catalog: '100 entries a node ("cv" 10)',
+    size: { covers: 10, entries: 100 },
+    grid: true,
+    flings: false,
+  },
+  {
     catalog: '"cv" with 10,000 covers (other nodes 10,000)',
     size: { covers: 10_000, entries: 10_000 },
     grid: true,

@@ -41,3 +41,20 @@ describe('the Escape key', () => {
     expect(done).toEqual(expected);
   });
 });
+
+describe('Escape in a text field', () => {
+  it.each([
+    ['with text in it is left to the field, which clears itself', 'Léon', []],
+    ['left empty goes back', '', ['back']],
+  ] as const)('%s', (_, text, expected) => {
+    const { stack, done } = recordingStack(true);
+    const remove = installEscapeKey(stack, document);
+    const field = document.createElement('input');
+    field.value = text;
+    document.body.append(field);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    remove();
+    field.remove();
+    expect(done).toEqual(expected);
+  });
+});

@@ -23,14 +23,15 @@ export async function onBackButton(stack: BackStack, minimize: () => Promise<voi
 
 /**
  * Escape is the keyboard's back action, undoing the top layer only. It is taken before anything
- * else sees it: Ionic's side menu would otherwise close itself on Escape too, even under a list
- * opened from it. A modal dialog answers Escape itself (it closes without a choice), so it is
- * left alone while one is open.
+ * else sees it, so that nothing under the top layer acts on it too. A modal dialog answers Escape
+ * itself (it closes without a choice), so it is left alone while one is open.
  */
 export function installEscapeKey(stack: BackStack, target: Document = document): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (target.querySelector('dialog[open]')) return;
+    // A text field with text in it takes Escape to clear itself; an empty one leaves it to Back.
+    if (event.target instanceof HTMLInputElement && event.target.value !== '') return;
     event.stopPropagation();
     stack.systemBack();
   };
