@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // For the bundle budget: which chunks each one imports.
+    manifest: true,
     rolldownOptions: {
       // The browser tests' build also carries a page that opens screens directly.
       input: process.env.KIVO_E2E_HARNESS

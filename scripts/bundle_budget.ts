@@ -1,22 +1,64 @@
 /**
- * The first chunk is what a phone downloads and parses before anything shows, so its gzip size
- * has a budget; a build over it fails. Run after `vite build`.
+ * What a phone downloads and parses before anything shows has a budget; a build over it fails.
+ * Two figures, in gzip: the first chunk alone, and all the script the first row poster waits for
+ * (the first chunk and the home sections' chunk, each with the chunks it imports). Run after
+ * `vite build`, which writes the manifest this reads.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetKiB = 200;
+const firstChunkBudgetKiB = 80;
+const firstPosterBudgetKiB = 100;
+const sectionsSource = 'src/pages/home_sections.ts';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
 const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
-if (!entry) {
-  console.error(`No entry script in ${dist}/index.html`);
+const manifest: Record<string, ManifestChunk> = JSON.parse(
+  readFileSync(join(dist, '.vite/manifest.json'), 'utf8'),
+);
+
+const gzipKiB = (file: string) =>
+  gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+
+/** The files of `key` and of every chunk it imports statically, each once. */
+function withImports(key: string, files = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return files;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) withImports(imported, files);
+  return files;
+}
+
+const entryKey = Object.keys(manifest).find(
+  (key) => manifest[key]?.isEntry && key.endsWith('index.html'),
+);
+if (!entryKey || !manifest[sectionsSource]) {
+  console.error(`No entry or no ${sectionsSource} chunk in ${dist}/.vite/manifest.json`);
   process.exit(1);
 }
-const size = gzipSync(readFileSync(join(dist, entry)), { level: 9 }).length / 1024;
-const verdict = size <= budgetKiB ? 'within' : 'OVER';
-console.log(
-  `First chunk ${entry}: ${size.toFixed(1)} KiB gzip, ${verdict} the ${budgetKiB} KiB budget`,
-);
-if (size > budgetKiB) process.exit(1);
+
+const figures = [
+  ['First chunk', new Set([manifest[entryKey]?.file ?? '']), firstChunkBudgetKiB],
+  [
+    'Script before the first row poster',
+    withImports(sectionsSource, withImports(entryKey)),
+    firstPosterBudgetKiB,
+  ],
+] as const;
+
+let over = false;
+for (const [name, files, budget] of figures) {
+  const size = [...files].reduce((sum, file) => sum + gzipKiB(file), 0);
+  const verdict = size <= budget ? 'within' : 'OVER';
+  over ||= size > budget;
+  console.log(
+    `${name} (${files.size} file${files.size === 1 ? '' : 's'}): ${size.toFixed(1)} KiB gzip, ${verdict} the ${budget} KiB budget`,
+  );
+}
+if (over) process.exit(1);

@@ -1,12 +1,9 @@
-import 'swiper/css';
 import './cover_list.css';
-import type { RefObject } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
-import { Icon, type IconName } from '../ui/icon';
-import { Poster } from '../ui/poster';
-import { type CoverWindow, coverAt, useCoverCarousel } from './cover_carousel';
+import { useLoaded } from '../ui/use_loaded';
+import { carouselView } from './cover_carousel_chunk';
 
 /**
  * Swiper's virtual loop keeps a window of four slides in the page, and shows one slide twice in
@@ -21,73 +18,17 @@ function loopable(entries: readonly Posts[]): readonly Posts[] {
   return Array.from({ length: rounds }, () => entries).flat();
 }
 
-/** A chevron over one edge of the carousel; the carousel itself wires up its tap. */
-function arrow(
-  ref: RefObject<HTMLButtonElement | null>,
-  side: string,
-  label: string,
-  icon: IconName,
-) {
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className={`cover-list__arrow cover-list__arrow--${side}`}
-      aria-label={label}
-    >
-      <Icon name={icon} />
-    </button>
-  );
-}
+const waiting = <p className="cover-list__error">{'Server Error\nData not avaliable!'}</p>;
 
-interface SlidesProps {
-  readonly covers: readonly Posts[];
-  readonly shown: CoverWindow;
-}
-
-/** The slides of the window, each at the place in the loop Swiper knows it by. */
-function Slides({ covers, shown }: SlidesProps) {
-  const style = { left: `${shown.offset}px` };
-  const slides = [];
-  for (let place = shown.from; place <= shown.to; place++) {
-    const { index, cover } = coverAt(covers, place);
-    slides.push(
-      <div key={index} className="swiper-slide" data-swiper-slide-index={index} style={style}>
-        <Poster image={cover.image} alt={cover.title} />
-      </div>,
-    );
-  }
-  return slides;
-}
-
-interface CarouselProps {
-  readonly covers: readonly Posts[];
-}
-
-function Carousel({ covers }: CarouselProps) {
-  const container = useRef<HTMLDivElement>(null);
-  const previous = useRef<HTMLButtonElement>(null);
-  const next = useRef<HTMLButtonElement>(null);
-  const parts = useMemo(() => ({ container, previous, next }), []);
-  const shown = useCoverCarousel(covers, parts, 3000);
-  return (
-    <section className="cover-list" aria-label="Covers">
-      {/* Before the carousel, so that their elements exist when it wires them up. */}
-      {arrow(previous, 'previous', 'Previous', 'chevronBack')}
-      {arrow(next, 'next', 'Next', 'chevronForward')}
-      <div ref={container} className="swiper cover-list__carousel">
-        <div className="swiper-wrapper">{shown && <Slides covers={covers} shown={shown} />}</div>
-      </div>
-    </section>
-  );
-}
-
-/** The cover carousel at the top of the home body. */
+/**
+ * The cover carousel at the top of the home body. Swiper comes in a chunk of its own, fetched
+ * beside the sections' chunk, so that the rows need not wait for it; until it is in, the carousel
+ * shows its waiting view, as it does until "cv" has entries.
+ */
 export function CoverList() {
   const entries = useEntries('cv', { entryLine: false, countLine: true });
   const covers = useMemo(() => loopable(entries), [entries]);
-  if (covers.length === 0) {
-    return <p className="cover-list__error">{'Server Error\nData not avaliable!'}</p>;
-  }
-  return <Carousel covers={covers} />;
+  const { value: view } = useLoaded(carouselView);
+  if (covers.length === 0 || !view) return waiting;
+  return <view.Carousel covers={covers} />;
 }

@@ -5,6 +5,8 @@
 import type { GridName } from '../browsing/table';
 import { pageRoute, type Transition } from '../nav/transitions';
 import { adSource } from '../platform/ads';
+// Asked for now, beside the sections' chunk.
+import './cover_carousel_chunk';
 
 export const ads = adSource();
 
