@@ -79,7 +79,7 @@ export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps)
 
   return (
     <div className="drawer-frame" {...swipe.handlers}>
-      <div className="drawer-frame__page" inert={open}>
+      <div className="drawer-frame__page" inert={open} aria-hidden={open ? 'true' : undefined}>
         {bar(
           <div ref={menuButton} className="drawer-frame__button">
             <IconButton icon="menu" label={label} onClick={show} />

@@ -72,6 +72,8 @@ export function useEdgeSwipe({ width, enabled, onOpen }: EdgeSwipeOptions): Edge
           current.state = dx > Math.abs(dy) ? 'pulling' : 'no';
           if (current.state === 'no') return;
         }
+        // The pull is the drawer's, not a scroll of what lies under the finger.
+        if (event.cancelable) event.preventDefault();
         current.last = Math.min(width, Math.max(0, dx));
         setOffset(current.last);
       },

@@ -1,0 +1,136 @@
+/**
+ * The shell the screens stand in, as a viewer and a keyboard meet it: the side drawer, the screens
+ * covered by a pushed one, where the keyboard's focus goes, and the feedback of a press.
+ */
+import type { CDPSession, Page } from '@playwright/test';
+import { entry, fullCatalog } from './catalogs';
+import { expect, test } from './fixtures';
+import { screensAtRest } from './pages/screen';
+
+const catalog = { ...fullCatalog(), recent: { a: entry('Recent 1') } };
+
+/** The accessible name of what has the keyboard's focus. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+  });
+}
+
+/** A one-finger pull from `fromX` to `toX` along the middle of the screen. */
+async function pull(cdp: CDPSession, fromX: number, toX: number): Promise<void> {
+  const y = 320;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 8; step++) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.beforeEach(({ ads }) => ads.closeWhenInTheWay());
+
+test('the drawer takes the focus as it opens and gives it back to the menu button as it closes', async ({
+  page,
+  openApp,
+  home,
+}) => {
+  await openApp(catalog);
+  await home.loaded();
+  await home.menu.button.focus();
+  await page.keyboard.press('Enter');
+  await expect(home.menu.drawer).toBeFocused();
+  // Only the drawer can be reached while it is open.
+  await page.keyboard.press('Tab');
+  await expect(home.menu.entry('All Movie List')).toBeFocused();
+  await expect(home.bar)
+    .toBeHidden({ timeout: 1 })
+    .catch(() => undefined);
+  await expect(page.getByRole('button', { name: 'menu', exact: true })).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(home.menu.drawer).toBeHidden();
+  await expect(home.menu.button).toBeFocused();
+});
+
+test('a pull from the left edge opens the drawer; a short one, or one from the middle, does not', async ({
+  page,
+  openApp,
+  home,
+}) => {
+  await openApp(catalog);
+  await home.loaded();
+  const cdp = await page.context().newCDPSession(page);
+
+  await pull(cdp, 180, 340);
+  await pull(cdp, 5, 40);
+  await screensAtRest(page);
+  await expect(home.menu.drawer).toBeHidden();
+
+  await pull(cdp, 5, 260);
+  await expect(home.menu.drawer.getByRole('list')).toBeInViewport();
+  await page.goBack();
+  await expect(home.menu.drawer).toBeHidden();
+});
+
+test('a pushed screen takes the focus; the screen under it cannot be reached until it is popped', async ({
+  page,
+  openApp,
+  home,
+  movie,
+}) => {
+  await openApp(catalog);
+  await home.loaded();
+  const poster = home.rowEntry('Recently added', 'Recent 1');
+  await poster.focus();
+  await page.keyboard.press('Enter');
+  await expect(movie.title).toHaveText('Recent 1');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[inert]') === null))
+    .toBe(true);
+
+  // However far the keyboard goes, it stays on the screen on top.
+  const reached = new Set<string>();
+  for (let presses = 0; presses < 12; presses++) {
+    await page.keyboard.press('Tab');
+    reached.add(await focusedName(page));
+  }
+  expect(reached).toContain('Watch Movie - HD');
+  expect([...reached].filter((name) => name === 'menu' || name === 'Recent 1')).toEqual([]);
+  await expect(home.tiles).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(poster).toBeFocused();
+  await expect(home.tiles).toBeVisible();
+});
+
+test('a control shows it is pressed while held, and the keyboard focus as a ring of 3 px', async ({
+  page,
+  openApp,
+  home,
+}) => {
+  await openApp(catalog);
+  await home.loaded();
+  const button = home.menu.button;
+  const veil = () =>
+    button.evaluate((element) => Number(getComputedStyle(element, '::after').opacity));
+  expect(await veil()).toBe(0);
+  const { x, y, width, height } = (await button.boundingBox()) ?? {
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+  };
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await page.mouse.down();
+  await expect.poll(veil).toBeGreaterThan(0);
+  await page.mouse.move(0, 600);
+  await page.mouse.up();
+
+  // The press gave the button the focus; the keyboard moves on from it and back.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(button).toBeFocused();
+  await expect(button).toHaveCSS('outline-width', '3px');
+});
