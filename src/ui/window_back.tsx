@@ -1,6 +1,7 @@
 import { navigation } from '../nav/navigation';
 import { inInstalledWindow } from '../platform/display_mode';
 import './window_back.css';
+import { IconButton } from './icon_button';
 
 /**
  * The back arrow of a screen that relies on the system's Back, shown only where there is none:
@@ -9,15 +10,11 @@ import './window_back.css';
 export function WindowBack() {
   if (!inInstalledWindow()) return null;
   return (
-    <button
-      type="button"
+    <IconButton
+      icon="arrowBack"
+      label="Back"
       className="window-back"
-      aria-label="Back"
       onClick={() => void navigation.back()}
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-      </svg>
-    </button>
+    />
   );
 }
