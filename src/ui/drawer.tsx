@@ -33,20 +33,27 @@ export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps)
   const panel = useRef<HTMLElement>(null);
   const menuButton = useRef<HTMLDivElement>(null);
 
+  // Whether the focus was in the drawer as it closed: the drawer turns inert at once, which takes
+  // the focus away before the close is seen through.
+  const focusInside = useRef(false);
+  const close = () => {
+    focusInside.current = panel.current?.contains(document.activeElement) ?? false;
+    setOpen(false);
+  };
   const show = () => {
     if (overlay.current) return;
     setBuilt(true);
     setOpen(true);
     overlay.current = navigation.openOverlay(() => {
       overlay.current = undefined;
-      setOpen(false);
+      close();
     });
   };
   // Closed from within (the veil): the stack drops its layer.
   const hide = () => {
     const handle = overlay.current;
     overlay.current = undefined;
-    setOpen(false);
+    close();
     handle?.closed();
   };
   const swipe = useEdgeSwipe({ width: drawerWidth, enabled: !open, onOpen: show });
@@ -55,7 +62,7 @@ export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps)
   useEffect(() => {
     if (open && !wasOpen.current) panel.current?.focus({ preventScroll: true });
     // Back to the button only when the focus was in the drawer: a list pushed from it has its own.
-    if (!open && wasOpen.current && panel.current?.contains(document.activeElement)) {
+    if (!open && wasOpen.current && focusInside.current) {
       menuButton.current?.querySelector('button')?.focus({ preventScroll: true });
     }
     wasOpen.current = open;
