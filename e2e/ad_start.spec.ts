@@ -1,34 +1,12 @@
 import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
+import { homeOnlyCatalog } from './catalogs';
 import { expect, test } from './fixtures';
+import { menuTitles } from './pages/side_menu';
 
-const poster = (title: string) => ({
-  title,
-  image: '{{origin}}/media/posters/cinder-protocol.jpg',
-  description: `About ${title}.`,
-  category: 'Drama',
-});
-
-const catalog = {
-  cv: { a: poster('Cover One') },
-  recent: { a: poster('Recent One') },
-  pop: { a: poster('Popular One') },
-  series: { a: poster('Series One') },
-  rev: { a: poster('Review One') },
-};
+const catalog = homeOnlyCatalog();
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
-
-const menuTitles = [
-  'All Movie List',
-  'Series',
-  'Action',
-  'Comedy',
-  'Adult',
-  'Drama',
-  'Horror',
-  'Exit',
-];
 
 test('a failed start of the ad SDK writes a line for each call and is made again at the next placement', async ({
   page,

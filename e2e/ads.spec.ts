@@ -1,21 +1,9 @@
 import { watchCatalog } from './catalog_wire';
+import { homeOnlyCatalog } from './catalogs';
 import { expect, test } from './fixtures';
 import { box } from './pages/screen';
 
-const poster = (title: string) => ({
-  title,
-  image: '{{origin}}/media/posters/cinder-protocol.jpg',
-  description: `About ${title}.`,
-  category: 'Drama',
-});
-
-const catalog = {
-  cv: { a: poster('Cover One') },
-  recent: { a: poster('Recent One') },
-  pop: { a: poster('Popular One') },
-  series: { a: poster('Series One') },
-  rev: { a: poster('Review One') },
-};
+const catalog = homeOnlyCatalog();
 
 // Which tap requests which interstitial is walked with the screens the taps open, in the tap tests.
 

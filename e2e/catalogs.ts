@@ -61,3 +61,20 @@ export function largeNode(prefix: string, count: number): Record<string, Entry> 
     category: `${prefix} category ${i + 1}`,
   }));
 }
+
+/** One entry in "cv" and in each home row's node, and nothing else: the home alone can fill. */
+export function homeOnlyCatalog(): Record<string, Record<string, Partial<Entry>>> {
+  const titled = (title: string) => ({
+    title,
+    image: '{{origin}}/media/posters/cinder-protocol.jpg',
+    description: `About ${title}.`,
+    category: 'Drama',
+  });
+  return {
+    cv: { a: titled('Cover One') },
+    recent: { a: titled('Recent One') },
+    pop: { a: titled('Popular One') },
+    series: { a: titled('Series One') },
+    rev: { a: titled('Review One') },
+  };
+}

@@ -5,6 +5,7 @@ import { fullCatalog, largeNode, node, poster } from './catalogs';
 import { expect, test } from './fixtures';
 import { Home, sectionsChunk } from './pages/home';
 import { box } from './pages/screen';
+import { menuTitles } from './pages/side_menu';
 
 const tileLabels = ['Action', 'Comedy', 'Drama', 'Horror', 'Series', 'Adult', 'Other'];
 const headings = ['Recently Added', 'Popular on Kivo', 'Series', 'Reviews'];
@@ -163,17 +164,6 @@ test("rows of thousands of entries write every entry line in order, each row's f
     `Posts(title: Big 1500, image: ${image}, description: -, rate: -, d1: -, d2: -, d3: -, mv: -, category: Big category 1500, trialer: -)`,
   );
 });
-
-const menuTitles = [
-  'All Movie List',
-  'Series',
-  'Action',
-  'Comedy',
-  'Adult',
-  'Drama',
-  'Horror',
-  'Exit',
-];
 
 test('the side menu shows the logo on indigo over eight entries, with lines only between', async ({
   openApp,

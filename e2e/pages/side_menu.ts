@@ -2,6 +2,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { screensAtRest } from './screen';
 
 /** The drawer of the home screen and the app bar's button that opens it. */
+/** The drawer's entries from the top, without the one the consent platform may add. */
+export const menuTitles = [
+  'All Movie List',
+  'Series',
+  'Action',
+  'Comedy',
+  'Adult',
+  'Drama',
+  'Horror',
+  'Exit',
+];
+
 export class SideMenu {
   readonly button: Locator;
   readonly drawer: Locator;
