@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
 import { expect, test } from './fixtures';
-import { screensAtRest } from './pages/screen';
+import { box, screensAtRest } from './pages/screen';
 
 const catalog = { ...fullCatalog(), recent: { a: entry('Recent 1') } };
 
@@ -133,4 +133,29 @@ test('a control shows it is pressed while held, and the keyboard focus as a ring
   await page.keyboard.press('Shift+Tab');
   await expect(button).toBeFocused();
   await expect(button).toHaveCSS('outline-width', '3px');
+});
+
+test('under a status bar and over a gesture bar, the app bars and the banner keep clear of both', async ({
+  page,
+  openApp,
+  home,
+  ads,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    {
+      insets: { top: 24, left: 0, right: 0, bottom: 16 },
+    } as never,
+  );
+  await openApp(catalog);
+  await home.loaded();
+  await expect(home.bar).toHaveCSS('padding-top', '24px');
+  const banner = await box(ads.banner);
+  expect(banner.y + banner.height).toBeCloseTo(640 - 16, 0);
+  const app = await box(page.locator('#root'));
+  expect(app.y + app.height).toBeLessThanOrEqual(banner.y + 0.5);
+
+  await home.menu.open();
+  await expect(home.menu.drawer).toHaveCSS('padding-top', '24px');
 });

@@ -66,7 +66,11 @@ export class WebAdViews {
     const height = smartBannerHeight(doc.defaultView?.innerHeight ?? 640);
     banner.style.height = `${height}px`;
     banner.style.top = placement.anchorType === 'top' ? `${placement.anchorOffset}px` : '';
-    banner.style.bottom = placement.anchorType === 'bottom' ? `${placement.anchorOffset}px` : '';
+    // Above what the system keeps at the bottom of the window, as the app is.
+    banner.style.bottom =
+      placement.anchorType === 'bottom'
+        ? `calc(${placement.anchorOffset}px + env(safe-area-inset-bottom, 0px))`
+        : '';
     banner.onclick = placement.onClick;
     reserveBannerSpace(
       doc,
