@@ -5,14 +5,16 @@
 import type { GridName } from '../browsing/table';
 import { pageRoute, type Transition } from '../nav/transitions';
 import { adSource } from '../platform/ads';
-// Asked for now, beside the sections' chunk.
+// Asked for beside the sections' chunk.
 import './cover_carousel_chunk';
+import { afterThisTask } from './after_this_task';
 
 export const ads = adSource();
 
-// Fetched at once, while the loading view waits for "cv", so that the first chunk stays small and
-// the sections are there by the time they are shown.
-export const browsing = import('./home_sections');
+// Fetched while the loading view waits for "cv", so that the first chunk stays small and the
+// sections are there by the time they are shown; but in a task after the catalog client's own,
+// so that compiling them does not hold back the connection and the first read.
+export const browsing = afterThisTask(() => import('./home_sections'));
 export type Browsing = Awaited<typeof browsing>;
 
 /** Opens a category list with main's interstitial first, as every list tap of the home does. */
