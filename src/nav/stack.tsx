@@ -1,5 +1,4 @@
 import './stack.css';
-import { memo } from 'preact/compat';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { type Navigation, type Screen, ScreenContext } from './navigation';
 
@@ -34,8 +33,11 @@ interface StackLayerProps {
   readonly hidden: boolean;
 }
 
-/** One screen's layer. Its content is built once: a change of the stack never rebuilds it. */
-const StackLayer = memo(function StackLayer({ screen, covered, hidden }: StackLayerProps) {
+/**
+ * One screen's layer. Its content is built once: a change of the stack redraws the layer's own
+ * element alone, and the same content element tells Preact to leave the screen as it is.
+ */
+function StackLayer({ screen, covered, hidden }: StackLayerProps) {
   const content = useMemo(
     () => <ScreenContext.Provider value={screen}>{screen.render()}</ScreenContext.Provider>,
     [screen],
@@ -55,4 +57,4 @@ const StackLayer = memo(function StackLayer({ screen, covered, hidden }: StackLa
       {content}
     </div>
   );
-});
+}
