@@ -1,15 +1,12 @@
-/** The list nodes the catalog search reads, and which detail screen each one's entries open. */
-export const searchedNodes = [
-  'recent',
-  'pop',
-  'series',
-  'rev',
-  'action',
-  'adult',
-  'comedy',
-  'drama',
-  'horror',
-] as const;
+import { type CatalogNodeName, catalogNodeNames } from '../catalog/nodes';
+
+/**
+ * The list nodes the catalog search reads (all but the covers), and which detail screen each
+ * one's entries open.
+ */
+export const searchedNodes = catalogNodeNames.filter(
+  (node): node is Exclude<CatalogNodeName, 'cv'> => node !== 'cv',
+);
 
 export type SearchedNode = (typeof searchedNodes)[number];
 
