@@ -55,7 +55,8 @@ describe('the web banner', () => {
     const shown = banners();
     expect(shown).toHaveLength(1);
     expect(shown[0]?.textContent).toContain('Test ad');
-    expect(shown[0]?.style.bottom).toBe('0px');
+    // At the bottom, above what the system keeps there (its place is checked in the browser).
+    expect(shown[0]?.style.bottom).toContain('safe-area-inset-bottom');
     expect(document.documentElement.style.getPropertyValue('--kivo-ad-banner-height')).not.toBe('');
     expect(events).toEqual(['banner loaded', 'banner impression']);
   });
