@@ -1,0 +1,71 @@
+/**
+ * The search screen, a lazy chunk of its own with the search it runs: one field over the results
+ * of every list node's titles, which grow as the nodes arrive.
+ */
+import '../ui/screen.css';
+import './search_screen.css';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { openFound } from '../browsing/open_found';
+import { openScreen } from '../browsing/open_screen';
+import { pageRoute } from '../nav/transitions';
+import { type SearchResults, searchedNodes, useCatalogSearch } from '../search';
+import { AppBar } from '../ui/app_bar';
+import { BackArrow } from '../ui/back_arrow';
+import { SearchField } from '../ui/search_field';
+import { FoundGrid } from './search_results';
+
+/** Pushes the search screen; its reads leave with the tap. */
+export function openSearch(): void {
+  openScreen(() => <SearchScreen />, pageRoute, undefined, searchedNodes);
+}
+
+/** What the live line says of the latest results: their count, or that nothing matches. */
+function statusOf({ text, count }: SearchResults, loading: boolean): string {
+  if (text.trim() === '') return '';
+  if (count > 0) return count === 1 ? '1 title' : `${count.toLocaleString('en')} titles`;
+  return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
+}
+
+export function SearchScreen() {
+  const { results, pending, search, entry } = useCatalogSearch();
+  const [text, setText] = useState('');
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const change = (value: string) => {
+    setText(value);
+    search(value);
+  };
+  // A new query's results start from the top; a node's arrival leaves the place as it is.
+  const shownQuery = useRef(results.text);
+  useLayoutEffect(() => {
+    if (shownQuery.current === results.text) return;
+    shownQuery.current = results.text;
+    body?.scrollTo(0, 0);
+  }, [results.text, body]);
+
+  const status = statusOf(results, pending > 0);
+  const empty = status !== '' && results.count === 0;
+  return (
+    <div id="search-screen" className="screen search-screen">
+      <AppBar className="search-screen__bar">
+        <BackArrow />
+        <SearchField label="Search titles" value={text} onChange={change} autoFocus />
+      </AppBar>
+      <div className="search-screen__lines">
+        <p
+          role="status"
+          className={
+            empty ? 'search-screen__status search-screen__status--none' : 'search-screen__status'
+          }
+        >
+          {status}
+        </p>
+        {pending > 0 && <p className="search-screen__loading">Still loading some lists…</p>}
+      </div>
+      <main ref={setBody} className="screen-body search-screen__body">
+        {text.trim() !== '' && results.count > 0 && (
+          <FoundGrid ids={results.ids} entry={entry} scrollElement={body} onOpen={openFound} />
+        )}
+      </main>
+    </div>
+  );
+}
