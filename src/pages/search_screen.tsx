@@ -53,6 +53,9 @@ export function SearchScreen() {
       <div className="search-screen__lines">
         <p
           role="status"
+          // Busy while the results shown answer an earlier text: the count is read out once
+          // the latest is in, not for every letter on the way.
+          aria-busy={results.text !== text}
           className={
             empty ? 'search-screen__status search-screen__status--none' : 'search-screen__status'
           }
