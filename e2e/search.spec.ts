@@ -281,6 +281,8 @@ async function checkSize(page: Page, search: SearchScreen, size: ScreenSize): Pr
     (await box(poster)).y + (await box(poster)).height - 0.5,
   );
   await search.body.scrollToBottom();
+  // The rows at the end are built once the scroll has been seen.
+  await expect(search.cells.last()).toBeInViewport();
   await expectAllReachable([search.cells.last()], bottom);
   await search.body.scrollTo(0);
 }

@@ -31,7 +31,13 @@ interface FoundGridProps {
   readonly onOpen: (found: FoundEntry) => void;
 }
 
-export function FoundGrid({ ids, entry, scrollElement, onOpen }: FoundGridProps) {
+/** Left alone while only the field changes, until its text's results come. */
+export const FoundGrid = memo(function FoundGrid({
+  ids,
+  entry,
+  scrollElement,
+  onOpen,
+}: FoundGridProps) {
   const size = useScreenSize();
   // The category grids' columns and poster shape, with room between cells for the titles.
   const grid = gridGeometry(size);
@@ -65,7 +71,7 @@ export function FoundGrid({ ids, entry, scrollElement, onOpen }: FoundGridProps)
       </div>
     </section>
   );
-}
+});
 
 interface FoundRowProps {
   readonly top: number;
@@ -103,15 +109,16 @@ const FoundRow = memo(
           transform: `translateY(${top}px)`,
         }}
       >
-        {Array.from(ids, (id) => {
+        {Array.from(ids, (id, column) => {
           const found = entry(id);
           if (!found) return null;
           const kind = kindNames[detailOf(found.node)];
           const title = found.post.title ?? '';
           return (
             <button
-              // A result keeps its cell as results around it come and go.
-              key={id}
+              // Cells stay as the results change under them, which typing does at every key;
+              // a poster is the result's own, so that one that failed to load stays with it.
+              key={column}
               type="button"
               className="found-grid__cell pressable"
               onClick={() => onOpen(found)}
@@ -119,7 +126,7 @@ const FoundRow = memo(
               {/* The name is read as shown: the title, then the kind. */}
               <span className="found-grid__title">{title}</span>
               <span className="found-grid__kind">{kind}</span>
-              <Poster image={found.post.image} height={requestHeight} />
+              <Poster key={id} image={found.post.image} height={requestHeight} />
             </button>
           );
         })}

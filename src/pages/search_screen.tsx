@@ -4,7 +4,7 @@
  */
 import '../ui/screen.css';
 import './search_screen.css';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
 import { pageRoute } from '../nav/transitions';
@@ -19,10 +19,12 @@ export function openSearch(): void {
   openScreen(() => <SearchScreen />, pageRoute, undefined, searchedNodes);
 }
 
+const counted = new Intl.NumberFormat('en');
+
 /** What the live line says of the latest results: their count, or that nothing matches. */
 function statusOf({ text, count }: SearchResults, loading: boolean): string {
   if (text.trim() === '') return '';
-  if (count > 0) return count === 1 ? '1 title' : `${count.toLocaleString('en')} titles`;
+  if (count > 0) return count === 1 ? '1 title' : `${counted.format(count)} titles`;
   return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
 }
 
@@ -33,14 +35,10 @@ export function SearchScreen() {
   const change = (value: string) => {
     setText(value);
     search(value);
+    // A new text's results start from the top. Done here, before they are built, the scroll
+    // costs no layout of its own.
+    if (body && body.scrollTop !== 0) body.scrollTop = 0;
   };
-  // A new query's results start from the top; a node's arrival leaves the place as it is.
-  const shownQuery = useRef(results.text);
-  useLayoutEffect(() => {
-    if (shownQuery.current === results.text) return;
-    shownQuery.current = results.text;
-    body?.scrollTo(0, 0);
-  }, [results.text, body]);
 
   const status = statusOf(results, pending > 0);
   const empty = status !== '' && results.count === 0;
