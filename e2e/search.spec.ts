@@ -19,6 +19,7 @@ import {
   screenSizes,
   sizeName,
 } from './reach';
+import { type Entrance, recordMotions, takeEntrances } from './screen_motion';
 
 declare global {
   interface Window {
@@ -51,12 +52,14 @@ interface Found {
   readonly title: string;
   readonly kind: Kind;
   readonly entry: Entry;
+  /** As a tap in the entry's own list brings its detail in. */
+  readonly entrance: Entrance;
 }
 
 const found: readonly Found[] = [
-  { title: 'Spider-Man', kind: 'Movie', entry: spiderMan },
-  { title: 'Spider Island', kind: 'Series', entry: spiderIsland },
-  { title: 'Spider-Man: A Review', kind: 'Review', entry: spiderReview },
+  { title: 'Spider-Man', kind: 'Movie', entry: spiderMan, entrance: 'page' },
+  { title: 'Spider Island', kind: 'Series', entry: spiderIsland, entrance: 'right:400' },
+  { title: 'Spider-Man: A Review', kind: 'Review', entry: spiderReview, entrance: 'bottom:1000' },
 ];
 
 /** The movie detail's link buttons and the entry field each opens: crosswise, as in the lists. */
@@ -74,7 +77,9 @@ test('each kind of result opens its own detail screen, and Back returns to the s
   movie,
   series,
   review,
+  ads,
 }) => {
+  await recordMotions(page);
   await page.addInitScript(() => {
     const opened: string[] = [];
     window.openedLinks = opened;
@@ -93,9 +98,14 @@ test('each kind of result opens its own detail screen, and Back returns to the s
   const screens: Record<Kind, DetailScreen> = { Movie: movie, Series: series, Review: review };
   const depth = await historyDepth(page);
 
-  for (const { title, kind, entry } of found) {
+  for (const { title, kind, entry, entrance } of found) {
     await test.step(`${kind}: ${title}`, async () => {
+      await takeEntrances(page);
+      const requests = await ads.requests();
       await search.result(title, kind).click();
+      await expect.poll(() => takeEntrances(page)).toEqual([entrance]);
+      // A tap inside a list shows no ad, and neither does one here.
+      expect(await ads.requests()).toEqual(requests);
       const screen = screens[kind];
       await expect(screen.title).toHaveText(title);
       await expect(screen.description).toHaveText(entry.description ?? '');
