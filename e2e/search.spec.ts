@@ -311,3 +311,32 @@ test('the search screen fits and can be reached at every screen size', async ({
     await test.step(sizeName(size), () => checkSize(page, search, size));
   }
 });
+
+test('a double tap opens one search screen, whose nodes are read once each', async ({
+  page,
+  openApp,
+  home,
+  search,
+}) => {
+  const wire = await watchCatalog(page);
+  await openApp(catalog);
+  await home.loaded();
+  const before = wire.reads.length;
+  await home.searchButton.dblclick();
+  await search.opened();
+  await search.field.fill('spider');
+  await expect(search.status).toHaveText('3 titles');
+  expect(await historyDepth(page)).toBe(1);
+  const searched = [
+    'recent',
+    'pop',
+    'series',
+    'rev',
+    'action',
+    'adult',
+    'comedy',
+    'drama',
+    'horror',
+  ];
+  expect(wire.reads.slice(before).sort()).toEqual(searched.sort());
+});

@@ -4,10 +4,25 @@
  * loads it.
  */
 import { useEffect } from 'preact/hooks';
+import { readAhead } from '../catalog/reads_ahead';
 import { navigation } from '../nav/navigation';
+import { searchedNodes } from '../search/nodes';
 
+let opening = false;
+
+/**
+ * Opens the search screen. Its nodes' reads leave with the tap, while its chunk is fetched; a
+ * second tap meanwhile opens nothing and reads nothing.
+ */
 export function openSearch(): void {
-  void import('./search_screen').then((screen) => screen.openSearch());
+  if (opening || navigation.pushing) return;
+  opening = true;
+  const ahead = readAhead(searchedNodes);
+  void import('./search_screen')
+    .then((screen) => screen.openSearch(ahead))
+    .finally(() => {
+      opening = false;
+    });
 }
 
 /** Where a key press is typing rather than a command. */

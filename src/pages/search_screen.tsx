@@ -7,16 +7,25 @@ import './search_screen.css';
 import { useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
+import type { ReadsAhead } from '../catalog/reads_ahead';
+import { ReadsAheadContext } from '../catalog/use_entries';
 import { pageRoute } from '../nav/transitions';
-import { type SearchResults, searchedNodes, useCatalogSearch } from '../search';
+import { type SearchResults, useCatalogSearch } from '../search';
 import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
 import { SearchField } from '../ui/search_field';
 import { FoundGrid } from './search_results';
 
-/** Pushes the search screen; its reads leave with the tap. */
-export function openSearch(): void {
-  openScreen(() => <SearchScreen />, pageRoute, undefined, searchedNodes);
+/** Pushes the search screen, which takes the reads started `ahead` for its nodes. */
+export function openSearch(ahead: ReadsAhead): void {
+  openScreen(
+    () => (
+      <ReadsAheadContext.Provider value={ahead}>
+        <SearchScreen />
+      </ReadsAheadContext.Provider>
+    ),
+    pageRoute,
+  );
 }
 
 const counted = new Intl.NumberFormat('en');
