@@ -51,6 +51,7 @@ export const FoundGrid = memo(function FoundGrid({
     gap: rowGap,
     scrollMargin: inset,
   });
+  if (ids.length === 0) return null;
   return (
     <section className="found-grid" aria-label="Results">
       <div className="found-grid__grid" style={{ height: list.totalSize }}>

@@ -72,9 +72,9 @@ export function SearchScreen() {
         {pending > 0 && <p className="search-screen__loading">Still loading some lists…</p>}
       </div>
       <main ref={setBody} className="screen-body search-screen__body">
-        {text.trim() !== '' && results.count > 0 && (
-          <FoundGrid ids={results.ids} entry={entry} scrollElement={body} onOpen={openFound} />
-        )}
+        {/* Built once and kept: no results is an empty grid, so the first letter's results
+            cost no more to show than the next's. */}
+        <FoundGrid ids={results.ids} entry={entry} scrollElement={body} onOpen={openFound} />
       </main>
     </div>
   );
