@@ -11,7 +11,7 @@ import { gridGeometry, gridInset as inset } from '../ui/poster_geometry';
 import { useScreenSize } from '../ui/screen_size';
 import { useVirtualList } from '../ui/use_virtual_list';
 
-export const kindNames: Record<DetailKind, string> = {
+const kindNames: Record<DetailKind, string> = {
   movie: 'Movie',
   series: 'Series',
   review: 'Review',
