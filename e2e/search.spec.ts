@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { watchCatalog } from './catalog_wire';
-import { type Entry, entry, fullCatalog } from './catalogs';
+import { brokenPoster, type Entry, entry, fullCatalog } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
@@ -339,4 +339,23 @@ test('a double tap opens one search screen, whose nodes are read once each', asy
     'horror',
   ];
   expect(wire.reads.slice(before).sort()).toEqual(searched.sort());
+});
+
+test('a result whose poster cannot be fetched leaves its place empty, and the next result there shows its own', async ({
+  openApp,
+  home,
+  search,
+}) => {
+  await openApp({
+    ...catalog,
+    action: { a: { ...entry('Broken Reel'), image: brokenPoster }, b: entry('Bright Reel', 1) },
+  });
+  await openSearch(home, search);
+  await search.field.fill('broken reel');
+  const first = search.cells.first();
+  await expect(first).toHaveAccessibleName('Broken Reel Movie');
+  await expect(first.locator('img')).toHaveCount(0);
+  await search.field.fill('bright reel');
+  await expect(first).toHaveAccessibleName('Bright Reel Movie');
+  await expect(first.locator('img')).toBeVisible();
 });

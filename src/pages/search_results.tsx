@@ -117,8 +117,7 @@ const FoundRow = memo(
           const title = found.post.title ?? '';
           return (
             <button
-              // Cells stay as the results change under them, which typing does at every key;
-              // a poster is the result's own, so that one that failed to load stays with it.
+              // Cells stay as the results change under them, which typing does at every key.
               key={column}
               type="button"
               className="found-grid__cell pressable"
@@ -127,7 +126,7 @@ const FoundRow = memo(
               {/* The name is read as shown: the title, then the kind. */}
               <span className="found-grid__title">{title}</span>
               <span className="found-grid__kind">{kind}</span>
-              <Poster key={id} image={found.post.image} height={requestHeight} />
+              <Poster image={found.post.image} height={requestHeight} />
             </button>
           );
         })}
