@@ -8,11 +8,14 @@ import { resolve } from 'node:path';
 import { keyedNode } from '../server/keys';
 import { originToken } from '../server/origin';
 import type { CatalogNodeName } from '../src/catalog/nodes';
+import { searchedNodes } from '../src/search/nodes';
 
 export interface CatalogSize {
   readonly covers: number;
   /** Entries in every other node. */
   readonly entries: number;
+  /** Every list node the search reads, not only the home's and the grid's. */
+  readonly searched?: boolean;
 }
 
 type Entry = Readonly<Record<'title' | 'image' | 'category', string>>;
@@ -38,11 +41,12 @@ function node(prefix: string, count: number, folder: string, files: readonly str
 export function catalogDocument({
   covers: coverCount,
   entries,
+  searched,
 }: CatalogSize): Partial<Record<CatalogNodeName, Node>> {
   const document: Partial<Record<CatalogNodeName, Node>> = {
     cv: node('Cover', coverCount, 'covers', covers),
   };
-  for (const name of [...rowNodes, gridNode]) {
+  for (const name of searched ? searchedNodes : [...rowNodes, gridNode]) {
     document[name] = node(name, entries, 'posters', posters);
   }
   return document;

@@ -3,16 +3,19 @@
  * bare page (bench/bare) side by side, against the local catalog server, in interleaved runs on
  * fresh Chromium profiles with the CPU slowed down. Prints, for each case, both medians with their
  * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
- * JSON of the nodes on screen, and frame times while flinging.
+ * JSON of the nodes on screen, and frame times while flinging; then the search's (bench/search.ts).
+ * `-- --search` runs the search cases alone.
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
 import { printReport, type Results } from './report';
+import { printTyping, runSearchCases } from './search';
 import { type Visit, visit } from './session';
 import { openStage } from './stage';
 import { app, bare, type Target } from './targets';
 
 const runs = process.argv.includes('--quick') ? 2 : 5;
+const searchOnly = process.argv.includes('--search');
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'dist-bench');
 
@@ -55,7 +58,7 @@ const { origin } = stage;
 
 const results: Results = { runs, times: [], screens: [], frames: [] };
 const started = performance.now();
-for (const scenario of scenarios) {
+for (const scenario of searchOnly ? [] : scenarios) {
   const { port, jsonBytes } = await stage.serve(scenario.size);
   const visits: Record<Target['name'], Visit[]> = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
@@ -105,7 +108,11 @@ for (const scenario of scenarios) {
     );
   }
 }
+const search = await runSearchCases(stage, runs);
+results.times.push(...search.times);
+results.screens.push(...search.screens);
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
+printTyping(search.typing);
 
 await stage.close();

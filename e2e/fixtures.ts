@@ -10,6 +10,7 @@ import { DetailScreen } from './pages/detail_screen';
 import { Harness } from './pages/harness';
 import { Home } from './pages/home';
 import { Player } from './pages/player';
+import { SearchScreen } from './pages/search_screen';
 import { SeriesDetail } from './pages/series_detail';
 import { TestAds } from './pages/test_ads';
 
@@ -34,6 +35,7 @@ interface Fixtures {
   series: SeriesDetail;
   review: DetailScreen;
   player: Player;
+  search: SearchScreen;
   ads: TestAds;
   harness: Harness;
 }
@@ -74,6 +76,7 @@ export const test = base.extend<Fixtures>({
   series: ({ page }, use) => use(new SeriesDetail(page)),
   review: ({ page }, use) => use(new DetailScreen(page, 'Review details')),
   player: ({ page }, use) => use(new Player(page)),
+  search: ({ page }, use) => use(new SearchScreen(page)),
   ads: ({ page }, use) => use(new TestAds(page)),
   harness: ({ page, openApp }, use) =>
     use(new Harness(page, (document) => openApp(document, Harness.path))),

@@ -12,6 +12,7 @@ import {
   getDatabase,
   ref,
 } from 'firebase/database';
+import { searchedNodes } from '../../src/search/nodes';
 
 const port = Number(new URLSearchParams(location.search).get('db'));
 const app = initializeApp({
@@ -70,4 +71,34 @@ void read('cv').then(() => {
 
 document.getElementById('comedy')?.addEventListener('click', () => {
   void read('comedy').then((entries) => paint(region('Comedy movies'), entries, 12, 112, 150));
+});
+
+// A search: the nine list nodes read at once, and the first titles of the first node to arrive
+// that holds any containing the query painted; "#searched" says that every read is in.
+document.getElementById('search')?.addEventListener('click', () => {
+  const query = (document.getElementById('query') as HTMLInputElement).value.toLowerCase();
+  const found = region('Results');
+  let pending = searchedNodes.length;
+  for (const node of searchedNodes) {
+    void read(node).then((entries) => {
+      if (found.childElementCount === 0) {
+        const matching: DataSnapshot[] = [];
+        // biome-ignore lint/suspicious/useIterableCallbackReturn: the client's forEach stops at a true return
+        entries.forEach((entry) => {
+          if (String(entry.child('title').val()).toLowerCase().includes(query))
+            matching.push(entry);
+          return matching.length >= 12;
+        });
+        for (const entry of matching) {
+          const image = document.createElement('img');
+          image.src = String(entry.child('image').val());
+          image.width = 112;
+          image.height = 150;
+          found.append(image);
+        }
+      }
+      if (--pending === 0)
+        document.body.append(Object.assign(document.createElement('p'), { id: 'searched' }));
+    });
+  }
 });

@@ -13,6 +13,8 @@ export class Home {
   readonly bar: Locator;
   /** The logo in the app bar. */
   readonly logo: Locator;
+  /** The app bar's button that opens the search screen. */
+  readonly searchButton: Locator;
   readonly menu: SideMenu;
   /** The liquid loading view, shown until "cv" has arrived. */
   readonly loading: Locator;
@@ -27,6 +29,7 @@ export class Home {
     this.menu = new SideMenu(page);
     this.bar = page.getByRole('banner').filter({ has: this.menu.button });
     this.logo = this.bar.getByRole('img', { name: 'Kivo Channel' });
+    this.searchButton = this.bar.getByRole('button', { name: 'Search', exact: true });
     this.loading = page.getByRole('progressbar', { name: 'Loading...', exact: true });
     const main = page.getByRole('main');
     this.body = new ScrollingBody(main);

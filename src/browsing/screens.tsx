@@ -2,32 +2,14 @@
  * The browsing screens of the table: each home row and each category list, and what a tap on an
  * entry opens. Each named screen (pages/all_list, pages/action_list2, ...) is one line made from here.
  */
-import type { VNode } from 'preact';
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
-import { InfoPage as MovieInfo } from '../details/info';
-import { InfoPage as SeriesInfo } from '../details/info2';
-import { InfoPage as ReviewInfo } from '../details/info3';
 import type { AdSource } from '../platform/ads';
 import { PosterGrid } from '../ui/poster_grid';
 import { PosterRow } from '../ui/poster_row';
-import { movieValues, seriesValues } from './detail_values';
+import { details } from './details';
 import { openScreen } from './open_screen';
-import {
-  type Detail,
-  type GridEntry,
-  type GridName,
-  grids,
-  type RowEntry,
-  type RowName,
-  rows,
-} from './table';
-
-const details: Record<Detail, (entry: Posts) => VNode> = {
-  movie: (entry) => <MovieInfo {...movieValues(entry)} />,
-  series: (entry) => <SeriesInfo {...seriesValues(entry)} />,
-  review: (entry) => <ReviewInfo {...movieValues(entry)} />,
-};
+import { type GridEntry, type GridName, grids, type RowEntry, type RowName, rows } from './table';
 
 const listLines = { entryLine: true, countLine: true } as const;
 

@@ -131,7 +131,11 @@ export class Navigation {
         below.hidden = true;
         this.changed();
       }
-      if (this.screens.at(-1) === screen) focusScreen(element);
+      // The focus goes into the new screen unless something has taken it meanwhile: the
+      // screen's own field, or an ad shown over it.
+      const focused = document.activeElement;
+      const left = !focused || focused === document.body || below?.element?.contains(focused);
+      if (this.screens.at(-1) === screen && left) focusScreen(element);
     } finally {
       this.pushingNow = false;
     }

@@ -10,6 +10,7 @@ import { slideFrom } from '../nav/transitions';
 import { placeAd } from '../platform/ads';
 import { AppBar } from '../ui/app_bar';
 import { DrawerFrame } from '../ui/drawer';
+import { IconButton } from '../ui/icon_button';
 import { LiquidProgress } from '../ui/liquid_progress';
 import { LoadFailure } from '../ui/load_failure';
 import { SectionHeading } from '../ui/section_heading';
@@ -47,6 +48,12 @@ const homeBar = (menuButton: VNode) => (
   <AppBar className="home-bar">
     {menuButton}
     <img className="home-bar__logo" src={logo} alt="Kivo Channel" />
+    <IconButton
+      icon="search"
+      label="Search"
+      className="home-bar__search"
+      onClick={() => void browsing.then((sections) => sections.openSearch())}
+    />
   </AppBar>
 );
 
@@ -75,8 +82,10 @@ export function MyHomePage(_props: MyHomePageProps) {
     PopularList,
     SeriesList,
     ReviewList,
+    SearchKey,
   }: Browsing) => (
     <div className="home-sections">
+      <SearchKey />
       <CoverList />
       <CategoriesList />
       <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />

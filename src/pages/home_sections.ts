@@ -8,4 +8,5 @@ export { openCategoryList } from './category_lists';
 export { CoverList } from './cover_list';
 export { PopularList } from './popular_list';
 export { ReviewList } from './review_list';
+export { openSearch, SearchKey } from './search_opener';
 export { SeriesList } from './series_list';

@@ -19,9 +19,10 @@ interface NetworkImageProps {
  * be fetched leaves its place empty rather than showing the browser's broken-image sign.
  */
 export function NetworkImage({ src, className, alt = '', width, height, lazy }: NetworkImageProps) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed: a picture given a new address (a reused list cell) tries it.
+  const [failed, setFailed] = useState<string>();
   const address = pictureAddress(src);
-  if (!address || failed) return null;
+  if (!address || failed === address) return null;
   return (
     <img
       className={className}
@@ -32,7 +33,7 @@ export function NetworkImage({ src, className, alt = '', width, height, lazy }: 
       loading={lazy ? 'lazy' : undefined}
       decoding="async"
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={() => setFailed(address)}
     />
   );
 }

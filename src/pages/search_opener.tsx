@@ -1,0 +1,47 @@
+/**
+ * The home's ways into the search: its bar's button and, on a keyboard, "/". Both fetch the search
+ * screen's chunk the first time; it lives apart from the home's so that nobody who never searches
+ * loads it.
+ */
+import { useEffect } from 'preact/hooks';
+import { readAhead } from '../catalog/reads_ahead';
+import { navigation } from '../nav/navigation';
+import { searchedNodes } from '../search/nodes';
+
+let opening = false;
+
+/**
+ * Opens the search screen. Its nodes' reads leave with the tap, while its chunk is fetched; a
+ * second tap meanwhile opens nothing and reads nothing.
+ */
+export function openSearch(): void {
+  if (opening || navigation.pushing) return;
+  opening = true;
+  const ahead = readAhead(searchedNodes);
+  void import('./search_screen')
+    .then((screen) => screen.openSearch(ahead))
+    .finally(() => {
+      opening = false;
+    });
+}
+
+/** Where a key press is typing rather than a command. */
+const typing = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || target.closest('input, textarea, select') !== null);
+
+/** "/" opens the search while the home is on top, as on most sites, unless it is being typed. */
+export function SearchKey() {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (event.defaultPrevented || typing(event.target) || navigation.canGoBack) return;
+      if (document.querySelector('dialog[open]')) return;
+      event.preventDefault();
+      openSearch();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+  return null;
+}

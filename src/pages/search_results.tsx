@@ -1,0 +1,147 @@
+/**
+ * The search screen's results: a grid of posters, best match first, each with its title under it
+ * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. Only
+ * the rows near the visible part exist, so 100,000 results cost what a screenful does.
+ */
+import { memo } from 'preact/compat';
+import type { DetailKind, FoundEntry } from '../search';
+import { detailOf } from '../search';
+import { Poster } from '../ui/poster';
+import { gridGeometry, gridInset as inset } from '../ui/poster_geometry';
+import { useScreenSize } from '../ui/screen_size';
+import { useVirtualList } from '../ui/use_virtual_list';
+
+const kindNames: Record<DetailKind, string> = {
+  movie: 'Movie',
+  series: 'Series',
+  review: 'Review',
+};
+
+/** Two lines of title under each poster, and the space between rows. */
+const captionHeight = 44;
+const rowGap = 8;
+const columnGap = 6;
+
+interface FoundGridProps {
+  /** Entry ids, best first. */
+  readonly ids: Uint32Array;
+  readonly entry: (id: number) => FoundEntry | undefined;
+  /** The scrolling element the grid lives in; null until the screen has made it. */
+  readonly scrollElement: HTMLElement | null;
+  readonly onOpen: (found: FoundEntry) => void;
+}
+
+/** Left alone while only the field changes, until its text's results come. */
+export const FoundGrid = memo(function FoundGrid({
+  ids,
+  entry,
+  scrollElement,
+  onOpen,
+}: FoundGridProps) {
+  const size = useScreenSize();
+  // The category grids' columns and poster shape, with room between cells for the titles.
+  const grid = gridGeometry(size);
+  const { columns, requestHeight } = grid;
+  const cellWidth = (size.width - 2 * inset - (columns - 1) * columnGap) / columns;
+  const posterHeight = (grid.cellHeight * cellWidth) / grid.cellWidth;
+  const list = useVirtualList({
+    count: Math.ceil(ids.length / columns),
+    scrollElement,
+    itemSize: posterHeight + captionHeight,
+    gap: rowGap,
+    scrollMargin: inset,
+  });
+  if (ids.length === 0) return null;
+  return (
+    <section className="found-grid" aria-label="Results">
+      <div className="found-grid__grid" style={{ height: list.totalSize }}>
+        {list.items.map((row) => (
+          <FoundRow
+            key={row.key}
+            top={row.start - inset}
+            height={row.size}
+            columns={columns}
+            cellWidth={cellWidth}
+            posterHeight={posterHeight}
+            requestHeight={requestHeight}
+            ids={ids.subarray(row.index * columns, (row.index + 1) * columns)}
+            entry={entry}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+interface FoundRowProps {
+  readonly top: number;
+  readonly height: number;
+  readonly columns: number;
+  readonly cellWidth: number;
+  readonly posterHeight: number;
+  readonly requestHeight: number;
+  /** The row's own entries. */
+  readonly ids: Uint32Array;
+  readonly entry: (id: number) => FoundEntry | undefined;
+  readonly onOpen: (found: FoundEntry) => void;
+}
+
+const FoundRow = memo(
+  function FoundRow({
+    top,
+    height,
+    columns,
+    cellWidth,
+    posterHeight,
+    requestHeight,
+    ids,
+    entry,
+    onOpen,
+  }: FoundRowProps) {
+    return (
+      <div
+        className="found-grid__row"
+        style={{
+          height,
+          columnGap,
+          gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
+          gridTemplateRows: `${posterHeight}px ${captionHeight}px`,
+          transform: `translateY(${top}px)`,
+        }}
+      >
+        {Array.from(ids, (id, column) => {
+          const found = entry(id);
+          if (!found) return null;
+          const kind = kindNames[detailOf(found.node)];
+          const title = found.post.title ?? '';
+          return (
+            <button
+              // Cells stay as the results change under them, which typing does at every key.
+              key={column}
+              type="button"
+              className="found-grid__cell pressable"
+              onClick={() => onOpen(found)}
+            >
+              {/* The name is read as shown: the title, then the kind. */}
+              <span className="found-grid__title">{title}</span>
+              <span className="found-grid__kind">{kind}</span>
+              <Poster image={found.post.image} height={requestHeight} />
+            </button>
+          );
+        })}
+      </div>
+    );
+  },
+  // A row whose entries are the same ids as before is left alone, though the array is new.
+  (before, after) =>
+    before.top === after.top &&
+    before.columns === after.columns &&
+    before.height === after.height &&
+    before.cellWidth === after.cellWidth &&
+    before.posterHeight === after.posterHeight &&
+    before.entry === after.entry &&
+    before.onOpen === after.onOpen &&
+    before.ids.length === after.ids.length &&
+    before.ids.every((id, i) => id === after.ids[i]),
+);

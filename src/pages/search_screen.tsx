@@ -1,0 +1,81 @@
+/**
+ * The search screen, a lazy chunk of its own with the search it runs: one field over the results
+ * of every list node's titles, which grow as the nodes arrive.
+ */
+import '../ui/screen.css';
+import './search_screen.css';
+import { useState } from 'preact/hooks';
+import { openFound } from '../browsing/open_found';
+import { openScreen } from '../browsing/open_screen';
+import type { ReadsAhead } from '../catalog/reads_ahead';
+import { ReadsAheadContext } from '../catalog/use_entries';
+import { pageRoute } from '../nav/transitions';
+import { type SearchResults, useCatalogSearch } from '../search';
+import { AppBar } from '../ui/app_bar';
+import { BackArrow } from '../ui/back_arrow';
+import { SearchField } from '../ui/search_field';
+import { FoundGrid } from './search_results';
+
+/** Pushes the search screen, which takes the reads started `ahead` for its nodes. */
+export function openSearch(ahead: ReadsAhead): void {
+  openScreen(
+    () => (
+      <ReadsAheadContext.Provider value={ahead}>
+        <SearchScreen />
+      </ReadsAheadContext.Provider>
+    ),
+    pageRoute,
+  );
+}
+
+const counted = new Intl.NumberFormat('en');
+
+/** What the live line says of the latest results: their count, or that nothing matches. */
+function statusOf({ text, count }: SearchResults, loading: boolean): string {
+  if (text.trim() === '') return '';
+  if (count > 0) return count === 1 ? '1 title' : `${counted.format(count)} titles`;
+  return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
+}
+
+export function SearchScreen() {
+  const { results, pending, search, entry } = useCatalogSearch();
+  const [text, setText] = useState('');
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const change = (value: string) => {
+    setText(value);
+    search(value);
+    // A new text's results start from the top. Done here, before they are built, the scroll
+    // costs no layout of its own.
+    if (body && body.scrollTop !== 0) body.scrollTop = 0;
+  };
+
+  const status = statusOf(results, pending > 0);
+  const empty = status !== '' && results.count === 0;
+  return (
+    <div id="search-screen" className="screen search-screen">
+      <AppBar className="search-screen__bar">
+        <BackArrow />
+        <SearchField label="Search titles" value={text} onChange={change} autoFocus />
+      </AppBar>
+      <div className="search-screen__lines">
+        <p
+          role="status"
+          // Busy while the results shown answer an earlier text: the count is read out once
+          // the latest is in, not for every letter on the way.
+          aria-busy={results.text !== text}
+          className={
+            empty ? 'search-screen__status search-screen__status--none' : 'search-screen__status'
+          }
+        >
+          {status}
+        </p>
+        {pending > 0 && <p className="search-screen__loading">Still loading some lists…</p>}
+      </div>
+      <main ref={setBody} className="screen-body search-screen__body">
+        {/* Built once and kept: no results is an empty grid, so the first letter's results
+            cost no more to show than the next's. */}
+        <FoundGrid ids={results.ids} entry={entry} scrollElement={body} onOpen={openFound} />
+      </main>
+    </div>
+  );
+}
