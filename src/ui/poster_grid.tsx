@@ -1,15 +1,23 @@
 /**
  * A full-screen category list: an app bar with the list's title over a three-column grid of its
  * entries' posters, or a spinner while there are none. Only the rows near the visible part of the
- * grid exist, so a node of any length costs the same to show.
+ * grid exist, so a node of any length costs the same to show. The bar's filter and sort, and the
+ * fast scroller of a long grid, come as code of their own once they are needed.
  */
 import './screen.css';
 import './poster_grid.css';
-import { useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
+import type { GridShown } from '../search';
 import { AppBar } from './app_bar';
 import { BackArrow } from './back_arrow';
+import type { FastScroller } from './fast_scroller';
+import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
+import { placeAfter } from './grid_place';
+import type { GridBar } from './grid_tools';
 import { PosterCells } from './poster_cells';
+import { gridGap, gridGeometry, gridInset } from './poster_geometry';
+import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 
 interface PosterGridProps {
@@ -20,26 +28,103 @@ interface PosterGridProps {
   readonly onOpen: (entry: Posts) => void;
 }
 
+/** A grid this many screens tall or more has a fast scroller. */
+const longGridScreens = 4;
+
+/** The node's entries in the order shown: the node's own until a sort or filter answers. */
+function shownEntries(entries: readonly Posts[], shown: GridShown | null): readonly Posts[] {
+  if (!shown || (shown.sort === 'listed' && shown.text.trim() === '')) return entries;
+  const list: Posts[] = [];
+  for (const at of shown.positions) {
+    const entry = entries[at];
+    if (entry) list.push(entry);
+  }
+  return list;
+}
+
+/** Scrolls `body` to where a new order puts it (see grid_place.ts). */
+function useKeptPlace(body: HTMLElement | null, shown: GridShown | null): void {
+  const last = useRef<{ shown: GridShown | null; kept: number }>({ shown: null, kept: 0 });
+  useLayoutEffect(() => {
+    const before = last.current.shown ?? { sort: 'listed', text: '' };
+    if (!body || !shown) return;
+    const place = placeAfter(before, shown, body.scrollTop, last.current.kept);
+    last.current = { shown, kept: place.kept };
+    if (place.scrollTop !== undefined) body.scrollTop = place.scrollTop;
+  }, [body, shown]);
+}
+
 export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [tools, setTools] = useState<{ GridBar: typeof GridBar } | null>(null);
+  const [opening, setOpening] = useState<GridTool | null>(null);
+  const [shown, setShown] = useState<GridShown | null>(null);
+  const cells = useMemo(() => shownEntries(entries, shown), [entries, shown]);
+  useKeptPlace(scrollElement, shown);
+
+  const open = (tool: GridTool) => {
+    if (opening) return;
+    setOpening(tool);
+    void import('./grid_tools').then(({ GridBar }) => setTools({ GridBar }));
+  };
+
+  const { columns, cellHeight } = gridGeometry(useScreenSize());
+  const rowStride = cellHeight + gridGap;
+  const long = Math.ceil(cells.length / columns) * rowStride > longGridScreens * window.innerHeight;
+  const [scroller, setScroller] = useState<{ FastScroller: typeof FastScroller } | null>(null);
+  useEffect(() => {
+    if (long && !scroller) void import('./fast_scroller').then(({ FastScroller }) => setScroller({ FastScroller }));
+  }, [long, scroller]);
+  const fast = long && scroller && scrollElement;
+
+  const filtered = shown !== null && shown.text.trim() !== '';
   return (
     <div id={id} className="screen poster-grid">
       <AppBar className="poster-grid__bar">
-        <BackArrow />
-        <div className="app-bar__title poster-grid__title">{title}</div>
-      </AppBar>
-      <main ref={setScrollElement} className="screen-body poster-grid__body">
-        {entries.length === 0 ? (
-          <Spinner />
+        {tools && opening ? (
+          <tools.GridBar title={title} entries={entries} opening={opening} onShown={setShown} />
         ) : (
-          <PosterCells
-            entries={entries}
-            scrollElement={scrollElement}
-            onOpen={onOpen}
-            label={title}
+          <>
+            <BackArrow />
+            <GridTitle title={title} />
+            <GridToolButtons onOpen={open} />
+          </>
+        )}
+      </AppBar>
+      <div className={fast ? 'poster-grid__frame poster-grid__frame--fast' : 'poster-grid__frame'}>
+        <main ref={setScrollElement} className="screen-body poster-grid__body">
+          {filtered && (
+            <p
+              role="status"
+              className={cells.length === 0 ? 'poster-grid__none' : 'poster-grid__count'}
+            >
+              {cells.length === 0
+                ? `No titles match “${shown.text.trim()}”.`
+                : `${cells.length.toLocaleString()} ${cells.length === 1 ? 'title' : 'titles'}`}
+            </p>
+          )}
+          {entries.length === 0 ? (
+            <Spinner />
+          ) : (
+            <PosterCells
+              entries={cells}
+              scrollElement={scrollElement}
+              onOpen={onOpen}
+              label={title}
+            />
+          )}
+        </main>
+        {fast && (
+          <scroller.FastScroller
+            body={scrollElement}
+            entries={cells}
+            sort={shown?.sort ?? 'listed'}
+            columns={columns}
+            rowStride={rowStride}
+            inset={gridInset}
           />
         )}
-      </main>
+      </div>
     </div>
   );
 }
