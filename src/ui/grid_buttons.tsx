@@ -14,9 +14,13 @@ interface SortButtonProps {
   readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
-/** The list's title, centred on the whole bar. */
+/** The list's title, centred on the whole bar where it fits (see poster_grid.css). */
 export function GridTitle({ title }: { readonly title: string }) {
-  return <div className="app-bar__title poster-grid__title">{title}</div>;
+  return (
+    <div className="app-bar__title poster-grid__title">
+      <span>{title}</span>
+    </div>
+  );
 }
 
 /** The button that opens the sort menu. */

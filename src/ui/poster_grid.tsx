@@ -45,12 +45,24 @@ function shownEntries(entries: readonly Posts[], shown: GridShown | null): reado
 /** Scrolls `body` to where a new order puts it (see grid_place.ts). */
 function useKeptPlace(body: HTMLElement | null, shown: GridShown | null): void {
   const last = useRef<{ shown: GridShown | null; kept: number }>({ shown: null, kept: 0 });
+  // The offset before the new order was built: a shorter grid has already cut it short by then.
+  const offset = useRef(0);
+  useEffect(() => {
+    if (!body) return;
+    const note = () => {
+      offset.current = body.scrollTop;
+    };
+    body.addEventListener('scroll', note, { passive: true });
+    return () => body.removeEventListener('scroll', note);
+  }, [body]);
   useLayoutEffect(() => {
     const before = last.current.shown ?? { sort: 'listed', text: '' };
     if (!body || !shown) return;
-    const place = placeAfter(before, shown, body.scrollTop, last.current.kept);
+    const place = placeAfter(before, shown, offset.current, last.current.kept);
     last.current = { shown, kept: place.kept };
-    if (place.scrollTop !== undefined) body.scrollTop = place.scrollTop;
+    if (place.scrollTop === undefined) return;
+    body.scrollTop = place.scrollTop;
+    offset.current = place.scrollTop;
   }, [body, shown]);
 }
 
@@ -73,7 +85,8 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const long = Math.ceil(cells.length / columns) * rowStride > longGridScreens * window.innerHeight;
   const [scroller, setScroller] = useState<{ FastScroller: typeof FastScroller } | null>(null);
   useEffect(() => {
-    if (long && !scroller) void import('./fast_scroller').then(({ FastScroller }) => setScroller({ FastScroller }));
+    if (long && !scroller)
+      void import('./fast_scroller').then(({ FastScroller }) => setScroller({ FastScroller }));
   }, [long, scroller]);
   const fast = long && scroller && scrollElement;
 
