@@ -7,6 +7,7 @@
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
+import { measureGridTools, printGridTools } from './grid_tools';
 import { printReport, type Results } from './report';
 import { type Visit, visit } from './session';
 import { openStage } from './stage';
@@ -105,7 +106,13 @@ for (const scenario of scenarios) {
     );
   }
 }
+const tools = await measureGridTools(stage, runs);
+results.frames.push({
+  label: 'fast scroller dragged, 100,000 entries',
+  frames: tools.flatMap((v) => v.frames),
+});
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
+printGridTools(tools);
 
 await stage.close();

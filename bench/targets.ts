@@ -33,8 +33,11 @@ export const app: Target = {
   marks,
   home: ['.cover-list img', ...rowImages],
   async openGrid(page) {
-    await page.locator('ion-menu-button').click();
-    await page.locator('ion-menu').getByRole('button', { name: 'Comedy', exact: true }).click();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'menu', exact: true })
+      .getByRole('button', { name: 'Comedy', exact: true })
+      .click();
   },
   async uncoverGrid(page) {
     // The list tap's interstitial, which a viewer closes before scrolling.
