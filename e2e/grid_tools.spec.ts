@@ -261,6 +261,8 @@ for (const with_ of ['mouse', 'touch'] as const) {
     expect(Math.abs(place - row * 3)).toBeLessThanOrEqual(6);
     await release();
     await expect(comedy.scroller).toHaveText('');
+    // Let go, the thumb brings the posters under it, which it left out while on the move.
+    await expect(comedy.cell(`Big ${row * 3 + 7}`).locator('img')).toHaveCount(1);
 
     // A new order starts at its top (the titles' numbers sort as numbers: the order is the same).
     await comedy.sortBy('Title A–Z');

@@ -23,7 +23,15 @@ interface FastScrollerProps {
   readonly rowStride: number;
   /** The space above the first row. */
   readonly inset: number;
+  /**
+   * Whether the thumb is on the move: the grid then leaves its posters out, as they would be
+   * fetched and dropped again a frame later, until the thumb rests or is let go.
+   */
+  readonly onMoving: (moving: boolean) => void;
 }
+
+/** How long the thumb must rest before the posters under it are fetched. */
+const restMs = 120;
 
 interface Reach {
   /** How far the body scrolls, and how far the thumb moves down its track. */
@@ -42,6 +50,12 @@ export function FastScroller(props: FastScrollerProps) {
   const reach = useRef<Reach>({ scroll: 0, track: 0 });
   /** Where in the thumb the pointer took hold of it. */
   const grip = useRef(0);
+  const resting = useRef<number | undefined>(undefined);
+  const moving = (now: boolean) => {
+    clearTimeout(resting.current);
+    latest.current.props.onMoving(now);
+    if (now) resting.current = window.setTimeout(() => moving(false), restMs);
+  };
 
   const label = () => {
     const { entries, sort, columns, rowStride, inset } = latest.current.props;
@@ -92,8 +106,12 @@ export function FastScroller(props: FastScrollerProps) {
     const y = event.clientY - rail.getBoundingClientRect().top - grip.current;
     const share = room > 0 ? Math.min(1, Math.max(0, y / room)) : 0;
     body.scrollTop = share * scroll;
+    moving(true);
   };
-  const onPointerEnd = () => setDragging(false);
+  const onPointerEnd = () => {
+    moving(false);
+    setDragging(false);
+  };
 
   return (
     <div

@@ -32,7 +32,9 @@ function refocus(target: HTMLElement | null) {
 export function GridBar({ title, entries, opening, onShown }: GridBarProps) {
   const [sort, setSort] = useState<GridSort>('listed');
   const [text, setText] = useState('');
-  const [filtering, setFiltering] = useBackLayer(() => setText(''));
+  const sortRef = useRef(sort);
+  sortRef.current = sort;
+  const [filtering, setFiltering] = useBackLayer(() => show(sortRef.current, ''));
   const [sorting, setSorting] = useBackLayer(() => undefined);
   const filterButton = useRef<HTMLSpanElement>(null);
   const sortButton = useRef<HTMLButtonElement>(null);
@@ -49,12 +51,18 @@ export function GridBar({ title, entries, opening, onShown }: GridBarProps) {
     if (entries.length === 0) return;
     const grid = new GridView(entries, (answer) => shown.current(answer));
     view.current = grid;
+    grid.show(sort, text);
     return () => {
       grid.close();
       view.current = null;
     };
   }, [entries]);
-  useEffect(() => view.current?.show(sort, text), [entries, sort, text]);
+  // Asked for in the tap or keystroke itself, not an effect a frame later.
+  const show = (nextSort: GridSort, nextText: string) => {
+    setSort(nextSort);
+    setText(nextText);
+    view.current?.show(nextSort, nextText);
+  };
 
   // The focus goes back to the button once what it opened has closed.
   const wasFiltering = useRef(false);
@@ -76,7 +84,12 @@ export function GridBar({ title, entries, opening, onShown }: GridBarProps) {
       <IconButton icon="arrowBack" label="Back" onClick={back} />
       {filtering ? (
         <div className="grid-tools__field">
-          <SearchField label={filterLabel} value={text} onChange={setText} autoFocus />
+          <SearchField
+            label={filterLabel}
+            value={text}
+            onChange={(typed) => show(sort, typed)}
+            autoFocus
+          />
         </div>
       ) : (
         <>
@@ -94,7 +107,7 @@ export function GridBar({ title, entries, opening, onShown }: GridBarProps) {
           anchor={sortButton}
           onDismiss={() => setSorting(false)}
           onPick={(picked) => {
-            setSort(picked);
+            show(picked, text);
             setSorting(false);
           }}
         />

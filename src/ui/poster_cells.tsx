@@ -12,13 +12,15 @@ interface PosterCellsProps {
   readonly onOpen: (entry: Posts) => void;
   /** What the grid holds, for a screen reader (the screen's title). */
   readonly label: string;
+  /** Cells without their posters, while the fast scroller flies over them. */
+  readonly bare?: boolean;
 }
 
 /**
  * The grid of a category list: three columns of posters on a phone held upright, more on wider
  * screens, built row by row as they scroll in.
  */
-export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCellsProps) {
+export function PosterCells({ entries, scrollElement, onOpen, label, bare }: PosterCellsProps) {
   const { columns, cellWidth, cellHeight, requestHeight } = gridGeometry(useScreenSize());
   const list = useVirtualList({
     count: Math.ceil(entries.length / columns),
@@ -29,7 +31,10 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
   });
 
   return (
-    <section className="poster-cells" aria-label={label}>
+    <section
+      className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
+      aria-label={label}
+    >
       <div className="poster-cells__grid" style={{ height: list.totalSize }}>
         {list.items.map((row) => (
           <GridRow
@@ -42,6 +47,7 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
             requestHeight={requestHeight}
             entries={entries}
             onOpen={onOpen}
+            bare={bare ?? false}
           />
         ))}
       </div>
@@ -61,6 +67,7 @@ interface GridRowProps {
   /** The whole node; the row shows its own `columns` of it. */
   readonly entries: readonly Posts[];
   readonly onOpen: (entry: Posts) => void;
+  readonly bare: boolean;
 }
 
 /**
@@ -76,6 +83,7 @@ const GridRow = memo(function GridRow({
   requestHeight,
   entries,
   onOpen,
+  bare,
 }: GridRowProps) {
   const _buildItem = (image: string | undefined, height: number) => (
     <Poster image={image} height={height} />
@@ -98,7 +106,7 @@ const GridRow = memo(function GridRow({
           aria-label={entry.title}
           onClick={() => onOpen(entry)}
         >
-          {_buildItem(entry.image, requestHeight)}
+          {_buildItem(bare ? undefined : entry.image, requestHeight)}
         </button>
       ))}
     </div>

@@ -89,6 +89,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
       void import('./fast_scroller').then(({ FastScroller }) => setScroller({ FastScroller }));
   }, [long, scroller]);
   const fast = long && scroller && scrollElement;
+  const [flying, setFlying] = useState(false);
 
   const filtered = shown !== null && shown.text.trim() !== '';
   return (
@@ -124,6 +125,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
               scrollElement={scrollElement}
               onOpen={onOpen}
               label={title}
+              bare={flying}
             />
           )}
         </main>
@@ -135,6 +137,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
             columns={columns}
             rowStride={rowStride}
             inset={gridInset}
+            onMoving={setFlying}
           />
         )}
       </div>
