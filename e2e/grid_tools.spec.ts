@@ -4,13 +4,15 @@ import { expect, historyDepth, test } from './fixtures';
 import type { CategoryGrid, SortName } from './pages/category_grid';
 import type { Home } from './pages/home';
 import { box } from './pages/screen';
+import type { TestAds } from './pages/test_ads';
 import { bannerTop, expectAllReachable, overlap, screenSizes, sizeName } from './reach';
 
-test.beforeEach(({ ads }) => ads.closeWhenInTheWay());
-
-async function openComedy(home: Home, grid: (title: string) => CategoryGrid) {
+/** Opens "Comedy movies" from the side menu and closes the interstitial that comes with it. */
+async function openComedy(home: Home, grid: (title: string) => CategoryGrid, ads: TestAds) {
   const comedy = grid('Comedy movies');
   await home.menu.tap('Comedy');
+  // It comes a moment after the tap; closed first, it cannot take the keyboard's place later.
+  await ads.closeInterstitial();
   await comedy.opened();
   return comedy;
 }
@@ -39,9 +41,10 @@ test('each sort puts the cells in its order, and the choice stays checked', asyn
   openApp,
   home,
   grid,
+  ads,
 }) => {
   await openApp({ ...fullCatalog(), comedy: awkwardNode });
-  const comedy = await openComedy(home, grid);
+  const comedy = await openComedy(home, grid, ads);
   await expect(comedy.cells).toHaveCount(5);
   for (const [sort, titles] of orders) {
     await test.step(sort, async () => {
@@ -64,9 +67,10 @@ test('the filter keeps the matching titles, in the sort picked, and says when no
   openApp,
   home,
   grid,
+  ads,
 }) => {
   await openApp({ ...fullCatalog(), comedy: awkwardNode });
-  const comedy = await openComedy(home, grid);
+  const comedy = await openComedy(home, grid, ads);
   await comedy.sortBy('Rating');
   await comedy.filterButton.click();
   await expect(comedy.filterField).toBeFocused();
@@ -101,9 +105,10 @@ test('clearing the filter brings the whole grid back where it was scrolled to', 
   openApp,
   home,
   grid,
+  ads,
 }) => {
   await openApp({ ...fullCatalog(), comedy: largeNode('Big', 3_000) });
-  const comedy = await openComedy(home, grid);
+  const comedy = await openComedy(home, grid, ads);
   await comedy.body.scrollTo(60_000);
   const row = Math.floor((60_000 - 10) / 151.22);
   const there = comedy.cell(`Big ${row * 3 + 4}`);
@@ -128,9 +133,10 @@ for (const [name, press] of [
     openApp,
     home,
     grid,
+    ads,
   }) => {
     await openApp({ ...fullCatalog(), comedy: awkwardNode });
-    const comedy = await openComedy(home, grid);
+    const comedy = await openComedy(home, grid, ads);
     await comedy.filterButton.click();
     await comedy.filterField.fill('eclair');
     await expect(comedy.cells).toHaveCount(1);
@@ -168,9 +174,10 @@ test('the bar’s arrow closes an open filter before it leaves the list', async 
   openApp,
   home,
   grid,
+  ads,
 }) => {
   await openApp({ ...fullCatalog(), comedy: awkwardNode });
-  const comedy = await openComedy(home, grid);
+  const comedy = await openComedy(home, grid, ads);
   await comedy.filterButton.click();
   await comedy.filterField.fill('delta');
   const back = page.getByRole('banner').getByRole('button', { name: 'Back' });
@@ -187,9 +194,10 @@ test('the keyboard opens the sort menu, moves through it, picks, and filters', a
   openApp,
   home,
   grid,
+  ads,
 }) => {
   await openApp({ ...fullCatalog(), comedy: awkwardNode });
-  const comedy = await openComedy(home, grid);
+  const comedy = await openComedy(home, grid, ads);
   await comedy.sortButton.focus();
   await page.keyboard.press('Enter');
   await expect(comedy.sortItem('As listed')).toBeFocused();
@@ -246,9 +254,10 @@ for (const with_ of ['mouse', 'touch'] as const) {
     openApp,
     home,
     grid,
+    ads,
   }) => {
     await openApp({ ...fullCatalog(), comedy: largeNode('Big', 100_000) });
-    const comedy = await openComedy(home, grid);
+    const comedy = await openComedy(home, grid, ads);
     await expect(comedy.scroller).toBeVisible();
 
     const release = await dragThumb(comedy, 0.5, with_);
@@ -274,9 +283,9 @@ for (const with_ of ['mouse', 'touch'] as const) {
   });
 }
 
-test('a short grid has no fast scroller', async ({ openApp, home, grid }) => {
+test('a short grid has no fast scroller', async ({ openApp, home, grid, ads }) => {
   await openApp({ ...fullCatalog(), comedy: largeNode('Small', 30) });
-  const comedy = await openComedy(home, grid);
+  const comedy = await openComedy(home, grid, ads);
   await expect(comedy.cells.first()).toBeVisible();
   await expect(comedy.scroller).toHaveCount(0);
 });
@@ -285,9 +294,11 @@ test('at every size the bar’s tools, the field and the thumb are whole and cle
   page,
   openApp,
   grid,
+  ads,
 }) => {
   await openApp({ ...fullCatalog(), pop: largeNode('Big', 100_000) });
   await page.getByRole('heading', { name: 'Popular on Kivo', exact: true }).click();
+  await ads.closeInterstitial();
   const popular = grid('Popular on Kivo Channel');
   await popular.opened();
   for (const size of screenSizes) {

@@ -11,12 +11,14 @@ import './fast_scroller.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { type GridSort, scrollerLabel } from '../search/grid_order';
+import { cellCount, entryAt } from './poster_cells';
 
 interface FastScrollerProps {
   /** The grid's scrolling body. */
   readonly body: HTMLElement;
-  /** The grid's entries in the order shown. */
+  /** The grid's entries, and the order shown (see PosterCells). */
   readonly entries: readonly Posts[];
+  readonly order: Uint32Array | undefined;
   readonly sort: GridSort;
   readonly columns: number;
   /** A row's height with the gap under it. */
@@ -58,10 +60,10 @@ export function FastScroller(props: FastScrollerProps) {
   };
 
   const label = () => {
-    const { entries, sort, columns, rowStride, inset } = latest.current.props;
+    const { entries, order, sort, columns, rowStride, inset } = latest.current.props;
     const row = Math.max(0, Math.floor((body.scrollTop - inset) / rowStride));
-    const at = Math.min(row * columns, entries.length - 1);
-    return scrollerLabel(sort, at, entries[at]?.title);
+    const at = Math.min(row * columns, cellCount(entries, order) - 1);
+    return scrollerLabel(sort, at, entryAt(entries, order, at)?.title);
   };
   const follow = () => {
     const { scroll, track: room } = reach.current;

@@ -6,7 +6,7 @@
  */
 import './screen.css';
 import './poster_grid.css';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import type { GridShown } from '../search';
 import { AppBar } from './app_bar';
@@ -15,7 +15,7 @@ import type { FastScroller } from './fast_scroller';
 import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
 import { placeAfter } from './grid_place';
 import type { GridBar } from './grid_tools';
-import { PosterCells } from './poster_cells';
+import { cellCount, PosterCells } from './poster_cells';
 import { gridGap, gridGeometry, gridInset } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
@@ -31,15 +31,11 @@ interface PosterGridProps {
 /** A grid this many screens tall or more has a fast scroller. */
 const longGridScreens = 4;
 
-/** The node's entries in the order shown: the node's own until a sort or filter answers. */
-function shownEntries(entries: readonly Posts[], shown: GridShown | null): readonly Posts[] {
-  if (!shown || (shown.sort === 'listed' && shown.text.trim() === '')) return entries;
-  const list: Posts[] = [];
-  for (const at of shown.positions) {
-    const entry = entries[at];
-    if (entry) list.push(entry);
-  }
-  return list;
+/** The order a sort or filter answered, or none for the node's own. */
+function shownOrder(shown: GridShown | null): Uint32Array | undefined {
+  return !shown || (shown.sort === 'listed' && shown.text.trim() === '')
+    ? undefined
+    : shown.positions;
 }
 
 /** Scrolls `body` to where a new order puts it (see grid_place.ts). */
@@ -71,7 +67,8 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const [tools, setTools] = useState<{ GridBar: typeof GridBar } | null>(null);
   const [opening, setOpening] = useState<GridTool | null>(null);
   const [shown, setShown] = useState<GridShown | null>(null);
-  const cells = useMemo(() => shownEntries(entries, shown), [entries, shown]);
+  const order = shownOrder(shown);
+  const count = cellCount(entries, order);
   useKeptPlace(scrollElement, shown);
 
   const open = (tool: GridTool) => {
@@ -82,7 +79,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
 
   const { columns, cellHeight } = gridGeometry(useScreenSize());
   const rowStride = cellHeight + gridGap;
-  const long = Math.ceil(cells.length / columns) * rowStride > longGridScreens * window.innerHeight;
+  const long = Math.ceil(count / columns) * rowStride > longGridScreens * window.innerHeight;
   const [scroller, setScroller] = useState<{ FastScroller: typeof FastScroller } | null>(null);
   useEffect(() => {
     if (long && !scroller)
@@ -108,20 +105,18 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
       <div className={fast ? 'poster-grid__frame poster-grid__frame--fast' : 'poster-grid__frame'}>
         <main ref={setScrollElement} className="screen-body poster-grid__body">
           {filtered && (
-            <p
-              role="status"
-              className={cells.length === 0 ? 'poster-grid__none' : 'poster-grid__count'}
-            >
-              {cells.length === 0
+            <p role="status" className={count === 0 ? 'poster-grid__none' : 'poster-grid__count'}>
+              {count === 0
                 ? `No titles match “${shown.text.trim()}”.`
-                : `${cells.length.toLocaleString()} ${cells.length === 1 ? 'title' : 'titles'}`}
+                : `${count.toLocaleString()} ${count === 1 ? 'title' : 'titles'}`}
             </p>
           )}
           {entries.length === 0 ? (
             <Spinner />
           ) : (
             <PosterCells
-              entries={cells}
+              entries={entries}
+              order={order}
               scrollElement={scrollElement}
               onOpen={onOpen}
               label={title}
@@ -132,7 +127,8 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
         {fast && (
           <scroller.FastScroller
             body={scrollElement}
-            entries={cells}
+            entries={entries}
+            order={order}
             sort={shown?.sort ?? 'listed'}
             columns={columns}
             rowStride={rowStride}
