@@ -142,7 +142,7 @@ const GridRow = memo(function GridRow({
     >
       {rowEntries(entries, order, index * columns, columns).map((entry, column) => (
         <button
-          // A cell is its position in the node.
+          // A cell is its place in the row, whatever entry the grid's order puts there.
           key={column}
           type="button"
           className="poster-cells__cell"

@@ -77,9 +77,10 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
     void import('./grid_tools').then(({ GridBar }) => setTools({ GridBar }));
   };
 
-  const { columns, cellHeight } = gridGeometry(useScreenSize());
+  const screen = useScreenSize();
+  const { columns, cellHeight } = gridGeometry(screen);
   const rowStride = cellHeight + gridGap;
-  const long = Math.ceil(count / columns) * rowStride > longGridScreens * window.innerHeight;
+  const long = Math.ceil(count / columns) * rowStride > longGridScreens * screen.height;
   const [scroller, setScroller] = useState<{ FastScroller: typeof FastScroller } | null>(null);
   useEffect(() => {
     if (long && !scroller)
