@@ -16,9 +16,14 @@ export interface CatalogSize {
   readonly entries: number;
   /** Every list node the search reads, not only the home's and the grid's. */
   readonly searched?: boolean;
+  /**
+   * A grid of this many entries instead, its titles made of words in no order, each with a
+   * rating, so that each of its sorts and a filter put another entry first.
+   */
+  readonly sortable?: number;
 }
 
-type Entry = Readonly<Record<'title' | 'image' | 'category', string>>;
+type Entry = Readonly<Record<'title' | 'image' | 'category', string>> & { readonly rate?: string };
 type Node = Record<string, Entry>;
 
 /** The nodes the home screen reads, besides "cv". */
@@ -38,10 +43,29 @@ function node(prefix: string, count: number, folder: string, files: readonly str
   }));
 }
 
+const words = ['amber', 'harbour', 'quiet', 'zephyr', 'lantern', 'mosaic', 'orbit', 'velvet'];
+
+/** The same scattered number for the same place and salt, as the words and ratings need. */
+const scatter = (i: number, salt: number) => Math.imul(i + 1, 2654435761 + salt) >>> 8;
+
+function sortableNode(count: number): Node {
+  return keyedNode(count, (i) => {
+    const first = words[scatter(i, 1) % words.length];
+    const second = words[scatter(i, 7) % words.length];
+    return {
+      title: `${first} ${second} ${i + 1}`,
+      image: `${originToken}/media/posters/${posters[i % posters.length]}`,
+      category: 'Sortable',
+      rate: (1 + (scatter(i, 13) % 90) / 10).toFixed(1),
+    };
+  });
+}
+
 export function catalogDocument({
   covers: coverCount,
   entries,
   searched,
+  sortable,
 }: CatalogSize): Partial<Record<CatalogNodeName, Node>> {
   const document: Partial<Record<CatalogNodeName, Node>> = {
     cv: node('Cover', coverCount, 'covers', covers),
@@ -49,5 +73,6 @@ export function catalogDocument({
   for (const name of searched ? searchedNodes : [...rowNodes, gridNode]) {
     document[name] = node(name, entries, 'posters', posters);
   }
+  if (sortable !== undefined) document[gridNode] = sortableNode(sortable);
   return document;
 }

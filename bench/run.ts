@@ -8,6 +8,7 @@
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
+import { measureGridTools, printGridTools } from './grid_tools';
 import { printReport, type Results } from './report';
 import { printTyping, runSearchCases } from './search';
 import { type Visit, visit } from './session';
@@ -111,8 +112,14 @@ for (const scenario of searchOnly ? [] : scenarios) {
 const search = await runSearchCases(stage, runs);
 results.times.push(...search.times);
 results.screens.push(...search.screens);
+const tools = searchOnly ? [] : await measureGridTools(stage, runs);
+results.frames.push({
+  label: 'fast scroller dragged, 100,000 entries',
+  frames: tools.flatMap((v) => v.frames),
+});
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
 printTyping(search.typing);
+printGridTools(tools);
 
 await stage.close();

@@ -36,6 +36,18 @@ const screens: readonly (readonly [screen: string, reach: (screens: Screens) => 
       },
     ],
     [
+      'a category list with its filter and its sort menu open',
+      async ({ home, ads, drama }) => {
+        await home.tile('Drama').click();
+        await ads.closeInterstitial();
+        await drama.filterButton.click();
+        await drama.filterField.fill('drama');
+        await expect(drama.status).toHaveText('4 titles');
+        await drama.sortButton.click();
+        await expect(drama.sortMenu).toBeVisible();
+      },
+    ],
+    [
       'the movie detail',
       async ({ home, ads, movie }) => {
         await home.rowEntry('Recently added', 'Recent 1').click();

@@ -1,7 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ScrollingBody, screensAtRest } from './screen';
 
-/** A full-screen category list: its app bar with the title over the grid of posters. */
+/** The sorts of a list, as its menu names them. */
+export type SortName = 'As listed' | 'Title A–Z' | 'Rating';
+
+/**
+ * A full-screen category list: its app bar with the title over the grid of posters, the bar's
+ * filter and sort, and a long grid's fast scroller.
+ */
 export class CategoryGrid {
   readonly bar: Locator;
   readonly title: Locator;
@@ -11,6 +17,15 @@ export class CategoryGrid {
   readonly cells: Locator;
   readonly spinner: Locator;
   readonly body: ScrollingBody;
+  readonly filterButton: Locator;
+  readonly filterField: Locator;
+  readonly clearFilter: Locator;
+  readonly sortButton: Locator;
+  readonly sortMenu: Locator;
+  /** The filter's count of matches, or its word that none match. */
+  readonly status: Locator;
+  /** The fast scroller's thumb, which assistive technology does not see; its bubble's text. */
+  readonly scroller: Locator;
 
   constructor(
     readonly page: Page,
@@ -24,6 +39,31 @@ export class CategoryGrid {
     const main = page.getByRole('main');
     this.spinner = main.getByRole('progressbar', { name: 'Loading', exact: true });
     this.body = new ScrollingBody(main);
+    this.filterButton = this.bar.getByRole('button', { name: 'Filter titles', exact: true });
+    this.filterField = page.getByRole('banner').getByRole('searchbox', { name: 'Filter titles' });
+    this.clearFilter = page.getByRole('banner').getByRole('button', { name: 'Clear search' });
+    this.sortButton = page.getByRole('banner').getByRole('button', { name: 'Sort titles' });
+    this.sortMenu = page.getByRole('menu', { name: 'Sort titles' });
+    this.status = main.getByRole('status');
+    this.scroller = page.getByTestId('fast-scroller');
+  }
+
+  sortItem(name: SortName): Locator {
+    return this.sortMenu.getByRole('menuitemradio', { name, exact: true });
+  }
+
+  /** Picks a sort from the bar's menu. */
+  async sortBy(name: SortName): Promise<void> {
+    await this.sortButton.click();
+    await this.sortItem(name).click();
+    await expect(this.sortMenu).toHaveCount(0);
+  }
+
+  /** The titles of the cells built, in the grid's order. */
+  titles(): Promise<string[]> {
+    return this.cells.evaluateAll((cells) =>
+      cells.map((cell) => cell.getAttribute('aria-label') ?? ''),
+    );
   }
 
   cell(title: string): Locator {

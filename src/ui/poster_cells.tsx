@@ -5,23 +5,50 @@ import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geome
 import { useScreenSize } from './screen_size';
 import { useVirtualList } from './use_virtual_list';
 
+/** The entry shown at `place` of the grid: the node's own at it, or the one `order` puts there. */
+export function entryAt(
+  entries: readonly Posts[],
+  order: Uint32Array | undefined,
+  place: number,
+): Posts | undefined {
+  return entries[order ? (order[place] ?? entries.length) : place];
+}
+
+/** How many cells the grid shows. */
+export const cellCount = (entries: readonly Posts[], order: Uint32Array | undefined): number =>
+  order ? order.length : entries.length;
+
 interface PosterCellsProps {
   readonly entries: readonly Posts[];
+  /**
+   * Positions into `entries` in the order to show them, from a sort or a filter; the node's own
+   * order without. Each row looks up its own few, so a new order of any length costs a screenful.
+   */
+  readonly order?: Uint32Array;
   /** The scrolling element the grid lives in; null until the page has made it. */
   readonly scrollElement: HTMLElement | null;
   readonly onOpen: (entry: Posts) => void;
   /** What the grid holds, for a screen reader (the screen's title). */
   readonly label: string;
+  /** Cells without their posters, while the fast scroller flies over them. */
+  readonly bare?: boolean;
 }
 
 /**
  * The grid of a category list: three columns of posters on a phone held upright, more on wider
  * screens, built row by row as they scroll in.
  */
-export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCellsProps) {
+export function PosterCells({
+  entries,
+  order,
+  scrollElement,
+  onOpen,
+  label,
+  bare,
+}: PosterCellsProps) {
   const { columns, cellWidth, cellHeight, requestHeight } = gridGeometry(useScreenSize());
   const list = useVirtualList({
-    count: Math.ceil(entries.length / columns),
+    count: Math.ceil(cellCount(entries, order) / columns),
     scrollElement,
     itemSize: cellHeight,
     gap,
@@ -29,7 +56,10 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
   });
 
   return (
-    <section className="poster-cells" aria-label={label}>
+    <section
+      className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
+      aria-label={label}
+    >
       <div className="poster-cells__grid" style={{ height: list.totalSize }}>
         {list.items.map((row) => (
           <GridRow
@@ -41,7 +71,9 @@ export function PosterCells({ entries, scrollElement, onOpen, label }: PosterCel
             cellWidth={cellWidth}
             requestHeight={requestHeight}
             entries={entries}
+            order={order}
             onOpen={onOpen}
+            bare={bare ?? false}
           />
         ))}
       </div>
@@ -58,9 +90,26 @@ interface GridRowProps {
   readonly columns: number;
   readonly cellWidth: number;
   readonly requestHeight: number;
-  /** The whole node; the row shows its own `columns` of it. */
+  /** The whole node, and the order shown; the row shows its own `columns` of it. */
   readonly entries: readonly Posts[];
+  readonly order: Uint32Array | undefined;
   readonly onOpen: (entry: Posts) => void;
+  readonly bare: boolean;
+}
+
+function rowEntries(
+  entries: readonly Posts[],
+  order: Uint32Array | undefined,
+  first: number,
+  columns: number,
+): Posts[] {
+  const row: Posts[] = [];
+  const end = Math.min(first + columns, cellCount(entries, order));
+  for (let place = first; place < end; place++) {
+    const entry = entryAt(entries, order, place);
+    if (entry) row.push(entry);
+  }
+  return row;
 }
 
 /**
@@ -75,7 +124,9 @@ const GridRow = memo(function GridRow({
   cellWidth,
   requestHeight,
   entries,
+  order,
   onOpen,
+  bare,
 }: GridRowProps) {
   const _buildItem = (image: string | undefined, height: number) => (
     <Poster image={image} height={height} />
@@ -89,16 +140,16 @@ const GridRow = memo(function GridRow({
         transform: `translateY(${top}px)`,
       }}
     >
-      {entries.slice(index * columns, (index + 1) * columns).map((entry, column) => (
+      {rowEntries(entries, order, index * columns, columns).map((entry, column) => (
         <button
-          // A cell is its position in the node.
+          // A cell is its place in the row, whatever entry the grid's order puts there.
           key={column}
           type="button"
           className="poster-cells__cell"
           aria-label={entry.title}
           onClick={() => onOpen(entry)}
         >
-          {_buildItem(entry.image, requestHeight)}
+          {_buildItem(bare ? undefined : entry.image, requestHeight)}
         </button>
       ))}
     </div>

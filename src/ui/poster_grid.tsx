@@ -1,15 +1,23 @@
 /**
  * A full-screen category list: an app bar with the list's title over a three-column grid of its
  * entries' posters, or a spinner while there are none. Only the rows near the visible part of the
- * grid exist, so a node of any length costs the same to show.
+ * grid exist, so a node of any length costs the same to show. The bar's filter and sort, and the
+ * fast scroller of a long grid, come as code of their own once they are needed.
  */
 import './screen.css';
 import './poster_grid.css';
-import { useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
+import type { GridShown } from '../search';
 import { AppBar } from './app_bar';
 import { BackArrow } from './back_arrow';
-import { PosterCells } from './poster_cells';
+import type { FastScroller } from './fast_scroller';
+import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
+import { placeAfter } from './grid_place';
+import type { GridBar } from './grid_tools';
+import { cellCount, PosterCells } from './poster_cells';
+import { gridGap, gridGeometry, gridInset } from './poster_geometry';
+import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 
 interface PosterGridProps {
@@ -20,26 +28,116 @@ interface PosterGridProps {
   readonly onOpen: (entry: Posts) => void;
 }
 
+/** A grid this many screens tall or more has a fast scroller. */
+const longGridScreens = 4;
+
+/** The order a sort or filter answered, or none for the node's own. */
+function shownOrder(shown: GridShown | null): Uint32Array | undefined {
+  return !shown || (shown.sort === 'listed' && shown.text.trim() === '')
+    ? undefined
+    : shown.positions;
+}
+
+/** Scrolls `body` to where a new order puts it (see grid_place.ts). */
+function useKeptPlace(body: HTMLElement | null, shown: GridShown | null): void {
+  const last = useRef<{ shown: GridShown | null; kept: number }>({ shown: null, kept: 0 });
+  // The offset before the new order was built: a shorter grid has already cut it short by then.
+  const offset = useRef(0);
+  useEffect(() => {
+    if (!body) return;
+    const note = () => {
+      offset.current = body.scrollTop;
+    };
+    body.addEventListener('scroll', note, { passive: true });
+    return () => body.removeEventListener('scroll', note);
+  }, [body]);
+  useLayoutEffect(() => {
+    const before = last.current.shown ?? { sort: 'listed', text: '' };
+    if (!body || !shown) return;
+    const place = placeAfter(before, shown, offset.current, last.current.kept);
+    last.current = { shown, kept: place.kept };
+    if (place.scrollTop === undefined) return;
+    body.scrollTop = place.scrollTop;
+    offset.current = place.scrollTop;
+  }, [body, shown]);
+}
+
 export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [tools, setTools] = useState<{ GridBar: typeof GridBar } | null>(null);
+  const [opening, setOpening] = useState<GridTool | null>(null);
+  const [shown, setShown] = useState<GridShown | null>(null);
+  const order = shownOrder(shown);
+  const count = cellCount(entries, order);
+  useKeptPlace(scrollElement, shown);
+
+  const open = (tool: GridTool) => {
+    if (opening) return;
+    setOpening(tool);
+    void import('./grid_tools').then(({ GridBar }) => setTools({ GridBar }));
+  };
+
+  const screen = useScreenSize();
+  const { columns, cellHeight } = gridGeometry(screen);
+  const rowStride = cellHeight + gridGap;
+  const long = Math.ceil(count / columns) * rowStride > longGridScreens * screen.height;
+  const [scroller, setScroller] = useState<{ FastScroller: typeof FastScroller } | null>(null);
+  useEffect(() => {
+    if (long && !scroller)
+      void import('./fast_scroller').then(({ FastScroller }) => setScroller({ FastScroller }));
+  }, [long, scroller]);
+  const fast = long && scroller && scrollElement;
+  const [flying, setFlying] = useState(false);
+
+  const filtered = shown !== null && shown.text.trim() !== '';
   return (
     <div id={id} className="screen poster-grid">
       <AppBar className="poster-grid__bar">
-        <BackArrow />
-        <div className="app-bar__title poster-grid__title">{title}</div>
-      </AppBar>
-      <main ref={setScrollElement} className="screen-body poster-grid__body">
-        {entries.length === 0 ? (
-          <Spinner />
+        {tools && opening ? (
+          <tools.GridBar title={title} entries={entries} opening={opening} onShown={setShown} />
         ) : (
-          <PosterCells
+          <>
+            <BackArrow />
+            <GridTitle title={title} />
+            <GridToolButtons onOpen={open} />
+          </>
+        )}
+      </AppBar>
+      <div className={fast ? 'poster-grid__frame poster-grid__frame--fast' : 'poster-grid__frame'}>
+        <main ref={setScrollElement} className="screen-body poster-grid__body">
+          {filtered && (
+            <p role="status" className={count === 0 ? 'poster-grid__none' : 'poster-grid__count'}>
+              {count === 0
+                ? `No titles match “${shown.text.trim()}”.`
+                : `${count.toLocaleString()} ${count === 1 ? 'title' : 'titles'}`}
+            </p>
+          )}
+          {entries.length === 0 ? (
+            <Spinner />
+          ) : (
+            <PosterCells
+              entries={entries}
+              order={order}
+              scrollElement={scrollElement}
+              onOpen={onOpen}
+              label={title}
+              bare={flying}
+            />
+          )}
+        </main>
+        {fast && (
+          <scroller.FastScroller
+            body={scrollElement}
             entries={entries}
-            scrollElement={scrollElement}
-            onOpen={onOpen}
-            label={title}
+            order={order}
+            sort={shown?.sort ?? 'listed'}
+            columns={columns}
+            rowStride={rowStride}
+            inset={gridInset}
+            onMoving={setFlying}
           />
         )}
-      </main>
+      </div>
     </div>
   );
 }
