@@ -4,6 +4,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { searchedNodes } from '../src/search/nodes';
 import { watchCatalog } from './catalog_wire';
 import { brokenPoster, type Entry, entry, fullCatalog } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
@@ -327,18 +328,7 @@ test('a double tap opens one search screen, whose nodes are read once each', asy
   await search.field.fill('spider');
   await expect(search.status).toHaveText('3 titles');
   expect(await historyDepth(page)).toBe(1);
-  const searched = [
-    'recent',
-    'pop',
-    'series',
-    'rev',
-    'action',
-    'adult',
-    'comedy',
-    'drama',
-    'horror',
-  ];
-  expect(wire.reads.slice(before).sort()).toEqual(searched.sort());
+  expect(wire.reads.slice(before).sort()).toEqual([...searchedNodes].sort());
 });
 
 test('a result whose poster cannot be fetched leaves its place empty, and the next result there shows its own', async ({
