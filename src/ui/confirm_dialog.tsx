@@ -21,8 +21,8 @@ interface ConfirmDialogProps {
  * A material alert dialog with a bold title and content and a row of actions at its end. A tap
  * outside it, Escape or the back action closes it without a choice.
  *
- * It is the browser's own modal <dialog> (focus kept inside, the page behind inert) rather than
- * Ionic's modal: that one's overlay code would sit in the app's first chunk for this one dialog.
+ * It is the browser's own modal <dialog>: focus kept inside, the page behind inert, and no
+ * overlay code of our own in the app's first chunk for this one dialog.
  */
 export function ConfirmDialog({ open, title, content, actions, onAnswer }: ConfirmDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);

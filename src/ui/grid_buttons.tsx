@@ -1,4 +1,5 @@
 import type { Ref } from 'preact';
+import { Icon } from './icon';
 import { IconButton } from './icon_button';
 
 /** A category list's tools, as its app bar offers them. */
@@ -35,17 +36,7 @@ export function SortButton({ onClick, expanded, buttonRef }: SortButtonProps) {
       aria-expanded={expanded}
       onClick={onClick}
     >
-      {/* Ionicons' "swap-vertical" (MIT), drawn as the bar's other icons are. */}
-      <svg className="icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-        <path
-          d="M464 208 352 96 240 208m112-94.87V416M48 304l112 112 112-112m-112 94V96"
-          fill="none"
-          stroke="currentColor"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-          stroke-width="48"
-        />
-      </svg>
+      <Icon name="swapVertical" />
     </button>
   );
 }
