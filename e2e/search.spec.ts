@@ -8,6 +8,7 @@ import { searchedNodes } from '../src/search/nodes';
 import { watchCatalog } from './catalog_wire';
 import { brokenPoster, type Entry, entry, fullCatalog } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
+import { lastOpenedLink, recordOpenedLinks } from './opened_links';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
 import { box } from './pages/screen';
@@ -21,12 +22,6 @@ import {
   sizeName,
 } from './reach';
 import { type Entrance, recordMotions, takeEntrances } from './screen_motion';
-
-declare global {
-  interface Window {
-    openedLinks?: string[];
-  }
-}
 
 const spiderMan = entry('Spider-Man', 1);
 const spiderIsland = entry('Spider Island', 2);
@@ -81,14 +76,7 @@ test('each kind of result opens its own detail screen, and Back returns to the s
   ads,
 }) => {
   await recordMotions(page);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    window.openedLinks = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await openApp(catalog);
   await openSearch(home, search);
   await search.field.fill('spider');
@@ -113,9 +101,7 @@ test('each kind of result opens its own detail screen, and Back returns to the s
       if (kind === 'Movie') {
         for (const [button, field] of crosswise) {
           await screen.button(button).click();
-          await expect
-            .poll(() => page.evaluate(() => window.openedLinks?.at(-1)))
-            .toBe(entry[field]);
+          await expect.poll(() => lastOpenedLink(page)).toBe(entry[field]);
         }
       }
       if (kind === 'Series') {

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { type CatalogWire, watchCatalog } from './catalog_wire';
 import { type Entry, fullCatalog } from './catalogs';
 import { test as base, type ConsoleLog, expect, historyDepth } from './fixtures';
+import { lastOpenedLink, recordOpenedLinks } from './opened_links';
 import type { CategoryGrid } from './pages/category_grid';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
@@ -14,12 +15,6 @@ import { screensAtRest } from './pages/screen';
 import type { SeriesDetail } from './pages/series_detail';
 import type { TestAds } from './pages/test_ads';
 import { type Entrance, recordMotions, takeEntrances } from './screen_motion';
-
-declare global {
-  interface Window {
-    openedLinks?: string[];
-  }
-}
 
 const catalog = fullCatalog();
 type Node = keyof typeof catalog;
@@ -183,14 +178,7 @@ const interstitialEvents = ['loaded', 'opened', 'impression', 'closed'].map(
 const test = base.extend<{ app: App }>({
   app: async ({ page, openApp, home, grid, movie, series, review, ads, consoleLog }, use) => {
     await recordMotions(page);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      window.openedLinks = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     const wire = await watchCatalog(page);
     await openApp(catalog);
     await home.loaded();
@@ -217,9 +205,7 @@ async function expectOpened(app: App, opens: Opens): Promise<void> {
   if (opens.detail === 'movie') {
     for (const [button, field] of crosswise) {
       await screen.button(button).click();
-      await expect
-        .poll(() => app.page.evaluate(() => window.openedLinks?.at(-1)))
-        .toBe(entry[field]);
+      await expect.poll(() => lastOpenedLink(app.page)).toBe(entry[field]);
     }
   }
   if (opens.detail === 'series') {
