@@ -24,7 +24,7 @@ interface DrawerFrameProps {
   readonly children: ComponentChildren;
 }
 
-export const drawerWidth = 304;
+const drawerWidth = 304;
 
 export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps) {
   const [open, setOpen] = useState(false);
