@@ -6,6 +6,7 @@ import type { CategoryGrid } from './pages/category_grid';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
 import type { Player } from './pages/player';
+import { screensAtRest } from './pages/screen';
 import type { SeriesDetail } from './pages/series_detail';
 import type { TestAds } from './pages/test_ads';
 
@@ -166,6 +167,9 @@ test('a keyboard alone goes from home to a playing video and back', async ({
   await page.keyboard.press('Enter');
   await expect(ads.close).toBeFocused();
   await page.keyboard.press('Enter');
+  // A viewer presses the watch button on a screen that has come in: while it is still coming
+  // in, a press is taken for the second of a double tap and opens nothing.
+  await screensAtRest(page);
 
   await tabTo(page, 'Watch Movie - HD');
   expect(await focusShows(page)).toBe(true);
