@@ -296,6 +296,8 @@ test('at every size the bar’s tools, the field and the thumb are whole and cle
   grid,
   ads,
 }) => {
+  // Six sizes over a grid of 100,000 entries: far longer than a test of one screen.
+  test.slow();
   await openApp({ ...fullCatalog(), pop: largeNode('Big', 100_000) });
   await page.getByRole('heading', { name: 'Popular on Kivo', exact: true }).click();
   await ads.closeInterstitial();

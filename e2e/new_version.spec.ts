@@ -107,7 +107,13 @@ async function site(): Promise<Site> {
       served.root = next;
       await rm(old, { recursive: true, force: true });
     },
-    close: () => new Promise((closed) => server.close(() => closed())),
+    close: () =>
+      new Promise((closed) => {
+        server.close(() => closed());
+        // The browser may keep a connection open, even one it has sent nothing on yet; a host
+        // closing for good drops them rather than wait for the browser to.
+        server.closeAllConnections();
+      }),
   };
 }
 
