@@ -106,6 +106,34 @@ test('a drag stops the advance, which starts again 3 s after the scroll ends', a
   await expect.poll(() => carousel.restingCover()).toBe(after(shown));
 });
 
+test('under a screen pushed over the home the carousel takes no step, and it steps again once back', async ({
+  page,
+  openApp,
+  home,
+  ads,
+  grid,
+}) => {
+  const { carousel } = home;
+  await page.clock.install();
+  await openApp(covers);
+  const shown = await untilNextStep(page, carousel);
+  // The push and the pop run on the page's own time.
+  await page.clock.resume();
+  await home.tile('Drama').click();
+  await ads.closeInterstitial();
+  const drama = grid('Drama movies');
+  await expect(drama.back).toBeVisible();
+  expect(await carousel.currentCover()).toBe(shown);
+  // Two periods, each of which would have stepped the carousel with the home on top (three
+  // would bring three covers round to where they were).
+  await page.clock.runFor(6500);
+  expect(await carousel.currentCover()).toBe(shown);
+
+  // Back on top, it takes up its steps from where it stood, within a period.
+  await drama.back.click();
+  await expect.poll(() => carousel.restingCover()).toBe(after(shown));
+});
+
 test('shows "Server Error" while its read is pending and for good when "cv" is empty', async ({
   page,
   openApp,

@@ -20,6 +20,14 @@ export class Carousel {
     return this.region.getByRole('img', { name: title, exact: true });
   }
 
+  /**
+   * The cover the carousel stands at, read from Swiper's own mark of it: unlike `restingCover`,
+   * this can be read while another screen covers the home.
+   */
+  currentCover(): Promise<string | null> {
+    return this.page.locator('.cover-list .swiper-slide-active img').getAttribute('alt');
+  }
+
   /** The cover in the middle of the carousel, as a viewer sees it; null while it moves. */
   async restingCover(): Promise<string | null> {
     const [cover] = await this.region.evaluateAll((carousels) =>

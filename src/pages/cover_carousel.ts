@@ -1,8 +1,9 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import Carousel from 'swiper';
 import { Navigation, Virtual } from 'swiper/modules';
 import type { Posts } from '../catalog/post';
+import { ScreenContext } from '../nav/navigation';
 import { type Advance, startAdvance } from './cover_advance';
 
 /** The loop places the carousel has in the page, and how far along its track the first one is. */
@@ -38,6 +39,7 @@ export function useCoverCarousel(
   const [shown, setShown] = useState<CoverWindow>();
   const carousel = useRef<Carousel>(undefined);
   const { container, previous, next } = parts;
+  const screen = useContext(ScreenContext);
 
   useLayoutEffect(() => {
     if (!container.current) return;
@@ -59,7 +61,7 @@ export function useCoverCarousel(
       on: {
         // A step every `period` ms, counted from the start of the previous step, not its end.
         init: (started) => {
-          advance = startAdvance(started, period);
+          advance = startAdvance(started, period, () => screen?.covered === true);
         },
         // A drag stops the advance, and the end of its scroll starts a fresh period.
         sliderFirstMove: () => advance?.stop(),
@@ -77,7 +79,7 @@ export function useCoverCarousel(
     return () => {
       instance.destroy(true, false);
     };
-  }, [covers, period, container, previous, next]);
+  }, [covers, period, container, previous, next, screen]);
 
   useLayoutEffect(() => {
     const instance = carousel.current;
