@@ -15,11 +15,7 @@ export interface Advance {
  * Swiper's Autoplay also draws every frame to report the time left, so that a page showing the
  * carousel, or a screen over it, would never rest.
  */
-export function startAdvance(
-  carousel: Carousel,
-  period: number,
-  covered: () => boolean,
-): Advance {
+export function startAdvance(carousel: Carousel, period: number, covered: () => boolean): Advance {
   let running = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let dueAt = 0;
