@@ -134,6 +134,57 @@ test('under a screen pushed over the home the carousel takes no step, and it ste
   await expect.poll(() => carousel.restingCover()).toBe(after(shown));
 });
 
+/**
+ * Whether the document has a touch listener that may cancel the touch: every scroll by touch,
+ * anywhere in the page, then waits for the page's script.
+ */
+async function touchWaitsForScript(page: Page): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId ?? '',
+    });
+    return listeners.some(
+      (listener) => ['touchstart', 'touchmove'].includes(listener.type) && !listener.passive,
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('under a screen pushed over the home, a scroll by touch waits for no carousel', async ({
+  page,
+  openApp,
+  home,
+  ads,
+  grid,
+}) => {
+  await openApp(covers);
+  await expect(home.carousel.next).toBeVisible();
+  // The carousel follows a drag from anywhere in the page, and may cancel it.
+  expect(await touchWaitsForScript(page)).toBe(true);
+  await home.tile('Drama').click();
+  await ads.closeInterstitial();
+  const drama = grid('Drama movies');
+  await expect(drama.back).toBeVisible();
+  expect(await touchWaitsForScript(page)).toBe(false);
+
+  await drama.back.click();
+  await expect(home.carousel.next).toBeVisible();
+  expect(await touchWaitsForScript(page)).toBe(true);
+  // Still dragged as before.
+  await expect.poll(() => home.carousel.restingCover()).not.toBeNull();
+  const from = await home.carousel.restingCover();
+  const { x, y: top, width, height } = await box(home.carousel.region);
+  const y = top + height / 2;
+  await page.mouse.move(x + width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => home.carousel.restingCover()).toBe(after(from));
+});
+
 test('shows "Server Error" while its read is pending and for good when "cv" is empty', async ({
   page,
   openApp,

@@ -3,7 +3,7 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import Carousel from 'swiper';
 import { Navigation, Virtual } from 'swiper/modules';
 import type { Posts } from '../catalog/post';
-import { ScreenContext } from '../nav/navigation';
+import { navigation, ScreenContext } from '../nav/navigation';
 import { type Advance, startAdvance } from './cover_advance';
 
 /** The loop places the carousel has in the page, and how far along its track the first one is. */
@@ -76,7 +76,21 @@ export function useCoverCarousel(
       },
     });
     carousel.current = instance;
+    // Swiper listens for touches on the whole document, and not passively: every scroll of the
+    // page by touch, on any screen, then waits for the main thread at each move. While a
+    // screen covers the carousel's, nothing can drag it, so it stops listening.
+    let listening = true;
+    const follow = () => {
+      const covered = screen?.covered === true;
+      if (covered === !listening || instance.destroyed) return;
+      listening = !covered;
+      if (covered) instance.detachEvents();
+      else instance.attachEvents();
+    };
+    const unwatch = navigation.watch(follow);
+    follow();
     return () => {
+      unwatch();
       instance.destroy(true, false);
     };
   }, [covers, period, container, previous, next, screen]);
