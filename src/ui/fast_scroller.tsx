@@ -83,22 +83,11 @@ export function FastScroller(props: FastScrollerProps) {
   // comes with a drag.
   useLayoutEffect(measure);
   useLayoutEffect(() => {
-    // The thumb moves once a frame, as the frame is drawn: read in the scroll event itself, the
-    // offset would lay the page out again after the grid has just rebuilt its rows for it.
-    let frame = 0;
-    const followSoon = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          follow();
-        });
-    };
-    body.addEventListener('scroll', followSoon, { passive: true });
+    body.addEventListener('scroll', follow, { passive: true });
     const resized = new ResizeObserver(measure);
     resized.observe(body);
     return () => {
-      body.removeEventListener('scroll', followSoon);
-      cancelAnimationFrame(frame);
+      body.removeEventListener('scroll', follow);
       resized.disconnect();
     };
   }, [body]);
