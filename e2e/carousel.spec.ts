@@ -3,7 +3,10 @@ import { watchCatalog } from './catalog_wire';
 import { node } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
 import type { Carousel } from './pages/carousel';
+import type { CategoryGrid } from './pages/category_grid';
+import type { Home } from './pages/home';
 import { box } from './pages/screen';
+import type { TestAds } from './pages/test_ads';
 
 const covers = { cv: node('Cover', 3) };
 const order = ['Cover 1', 'Cover 2', 'Cover 3'];
@@ -106,6 +109,19 @@ test('a drag stops the advance, which starts again 3 s after the scroll ends', a
   await expect.poll(() => carousel.restingCover()).toBe(after(shown));
 });
 
+/** Pushes the "Drama" list over the home, as its tile does, and closes the tap's ad. */
+async function coverHome(
+  home: Home,
+  ads: TestAds,
+  grid: (title: string) => CategoryGrid,
+): Promise<CategoryGrid> {
+  await home.tile('Drama').click();
+  await ads.closeInterstitial();
+  const drama = grid('Drama movies');
+  await expect(drama.back).toBeVisible();
+  return drama;
+}
+
 test('under a screen pushed over the home the carousel takes no step, and it steps again once back', async ({
   page,
   openApp,
@@ -119,10 +135,7 @@ test('under a screen pushed over the home the carousel takes no step, and it ste
   const shown = await untilNextStep(page, carousel);
   // The push and the pop run on the page's own time.
   await page.clock.resume();
-  await home.tile('Drama').click();
-  await ads.closeInterstitial();
-  const drama = grid('Drama movies');
-  await expect(drama.back).toBeVisible();
+  const drama = await coverHome(home, ads, grid);
   expect(await carousel.currentCover()).toBe(shown);
   // Two periods, each of which would have stepped the carousel with the home on top (three
   // would bring three covers round to where they were).
@@ -164,10 +177,7 @@ test('under a screen pushed over the home, a scroll by touch waits for no carous
   await expect(home.carousel.next).toBeVisible();
   // The carousel follows a drag from anywhere in the page, and may cancel it.
   expect(await touchWaitsForScript(page)).toBe(true);
-  await home.tile('Drama').click();
-  await ads.closeInterstitial();
-  const drama = grid('Drama movies');
-  await expect(drama.back).toBeVisible();
+  const drama = await coverHome(home, ads, grid);
   expect(await touchWaitsForScript(page)).toBe(false);
 
   await drama.back.click();
