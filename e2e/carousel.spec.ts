@@ -142,7 +142,7 @@ test('under a screen pushed over the home the carousel takes no step, and it ste
   await page.clock.runFor(6500);
   expect(await carousel.currentCover()).toBe(shown);
 
-  // Back on top, it takes up its steps from where it stood, within a period.
+  // Back on top, it steps on from where it stood, a period later.
   await drama.back.click();
   await expect.poll(() => carousel.restingCover()).toBe(after(shown));
 });

@@ -10,12 +10,11 @@ export interface Advance {
 
 /**
  * One step every `period` ms. Every step starts a full period, whatever made it: the timer, an
- * arrow, a released drag. While the page is hidden the time left is held; while a screen covers
- * the carousel's, the steps due wait. A timer of our own:
+ * arrow, a released drag. While the page is hidden the time left is held. A timer of our own:
  * Swiper's Autoplay also draws every frame to report the time left, so that a page showing the
  * carousel, or a screen over it, would never rest.
  */
-export function startAdvance(carousel: Carousel, period: number, covered: () => boolean): Advance {
+export function startAdvance(carousel: Carousel, period: number): Advance {
   let running = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let dueAt = 0;
@@ -24,11 +23,7 @@ export function startAdvance(carousel: Carousel, period: number, covered: () => 
     clearTimeout(timer);
     dueAt = Date.now() + delay;
     timer = setTimeout(() => {
-      if (carousel.destroyed) return;
-      // Under a screen pushed over its own, nobody sees a step: the carousel waits a period
-      // more, rather than lay out and draw its slides behind that screen.
-      if (covered()) wait(period);
-      else carousel.slideNext(carousel.params.speed, true, true);
+      if (!carousel.destroyed) carousel.slideNext(carousel.params.speed, true, true);
     }, delay);
   };
   carousel.on('beforeTransitionStart', () => {

@@ -61,7 +61,7 @@ export function useCoverCarousel(
       on: {
         // A step every `period` ms, counted from the start of the previous step, not its end.
         init: (started) => {
-          advance = startAdvance(started, period, () => screen?.covered === true);
+          advance = startAdvance(started, period);
         },
         // A drag stops the advance, and the end of its scroll starts a fresh period.
         sliderFirstMove: () => advance?.stop(),
@@ -76,16 +76,22 @@ export function useCoverCarousel(
       },
     });
     carousel.current = instance;
-    // Swiper listens for touches on the whole document, and not passively: every scroll of the
-    // page by touch, on any screen, then waits for the main thread at each move. While a
-    // screen covers the carousel's, nothing can drag it, so it stops listening.
+    // While a screen covers the carousel's, nobody sees it or can drag it. It takes no step,
+    // rather than lay out and draw slides behind that screen, and a full period once back.
+    // And it stops listening: Swiper listens for touches on the whole document, and not
+    // passively, so every scroll by touch, on any screen, would wait for the main thread.
     let listening = true;
     const follow = () => {
       const covered = screen?.covered === true;
       if (covered === !listening || instance.destroyed) return;
       listening = !covered;
-      if (covered) instance.detachEvents();
-      else instance.attachEvents();
+      if (covered) {
+        instance.detachEvents();
+        advance?.stop();
+      } else {
+        instance.attachEvents();
+        advance?.resume();
+      }
     };
     const unwatch = navigation.watch(follow);
     follow();
