@@ -1,7 +1,7 @@
 /**
  * One measured page: a Chromium of its own with a fresh profile (no cache, no stored state), the
  * browser tests' flags and phone size, the probe installed and the CPU slowed down 4 times, as a
- * mid-range phone runs compared with this machine.
+ * mid-range phone runs compared with this machine: its main thread and its workers alike.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,12 +9,15 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import testConfig from '../playwright.config';
 import { installProbe, type Marks } from './probe';
+import { slowWorkers } from './worker_slowdown';
 
 export const cpuSlowdown = 4;
 
 export interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
+  /** Throws unless a worker has started, slowed like the page: a figure would flatter it. */
+  expectSlowedWorker(): void;
   close(): Promise<void>;
 }
 
@@ -35,9 +38,13 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
   await page.addInitScript(installProbe, marks);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const slowedWorkers = await slowWorkers(context, cpuSlowdown);
   return {
     page,
     cdp,
+    expectSlowedWorker() {
+      if (slowedWorkers() === 0) throw new Error('no worker of the page was slowed down');
+    },
     async close() {
       await context.close();
       await rm(profile, { recursive: true, force: true });

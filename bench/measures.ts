@@ -18,10 +18,10 @@ export function lastTap(page: Page): Promise<number> {
 }
 
 /**
- * Waits until every selector matches and the page's main thread has then been nearly idle for a
- * second: reads answered, screens built, deferred work done. The thread's own task time tells,
- * since work spread thinly over idle moments hides from any probe that runs in them. A page that
- * never calms down is taken as it stands after `restless` ms.
+ * Waits until every selector matches and the page's main thread and its workers have then been
+ * nearly idle for a second: reads answered, screens built, deferred work done. The threads' own
+ * task time tells, since work spread thinly over idle moments hides from any probe that runs in
+ * them. A page that never calms down is taken as it stands after `restless` ms.
  */
 export async function settle(page: Page, cdp: CDPSession, selectors: readonly string[]) {
   await page.waitForFunction(
@@ -33,7 +33,18 @@ export async function settle(page: Page, cdp: CDPSession, selectors: readonly st
   const sample = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-    return { at: value('Timestamp'), busy: value('TaskDuration') };
+    // In seconds, as the page's metrics count; a worker counts as the benchmark slows it.
+    const inWorkers = await Promise.all(
+      page
+        .workers()
+        .map((worker) =>
+          worker
+            .evaluate(() => (globalThis as { kivoBusyMs?: number }).kivoBusyMs ?? 0)
+            .catch(() => 0),
+        ),
+    );
+    const workersBusy = inWorkers.reduce((sum, ms) => sum + ms, 0) / 1000;
+    return { at: value('Timestamp'), busy: value('TaskDuration') + workersBusy };
   };
   const since = performance.now();
   let last = await sample();

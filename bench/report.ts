@@ -77,25 +77,29 @@ export function printReport(results: Results, elapsedSeconds: number): void {
       }),
     ),
   );
+  if (results.frames.length > 0) printFrames(results.frames);
+  console.log(`\n${elapsedSeconds.toFixed(0)} s in all.`);
+}
+
+function printFrames(frames: Results['frames']): void {
   console.log(
     `\nFrame times while flinging, in whole display refreshes, all runs (goal: p95 at most ${goals.frameMs} ms):\n`,
   );
   console.log(
     table(
       ['list', 'frames', 'p50', 'p95', 'worst', 'goal'],
-      results.frames.map(({ label, frames }) => {
-        const p95 = percentile(frames, 95);
+      frames.map(({ label, frames: gaps }) => {
+        const p95 = percentile(gaps, 95);
         return [
           label,
-          String(frames.length),
-          `${percentile(frames, 50).toFixed(1)} ms`,
+          String(gaps.length),
+          `${percentile(gaps, 50).toFixed(1)} ms`,
           `${p95.toFixed(1)} ms`,
-          `${Math.max(...frames).toFixed(1)} ms`,
+          `${Math.max(...gaps).toFixed(1)} ms`,
           // The goal is one refresh at 60 Hz as printed; the measured refresh may be 16.72 ms.
           mark(Number(p95.toFixed(1)) <= goals.frameMs),
         ];
       }),
     ),
   );
-  console.log(`\n${elapsedSeconds.toFixed(0)} s in all.`);
 }

@@ -113,13 +113,15 @@ const search = await runSearchCases(stage, runs);
 results.times.push(...search.times);
 results.screens.push(...search.screens);
 const tools = searchOnly ? [] : await measureGridTools(stage, runs);
-results.frames.push({
-  label: 'fast scroller dragged, 100,000 entries',
-  frames: tools.flatMap((v) => v.frames),
-});
+if (!searchOnly) {
+  results.frames.push({
+    label: 'fast scroller dragged, 100,000 entries',
+    frames: tools.flatMap((v) => v.frames),
+  });
+}
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
 printTyping(search.typing);
-printGridTools(tools);
+if (!searchOnly) printGridTools(tools);
 
 await stage.close();

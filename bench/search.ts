@@ -127,7 +127,9 @@ async function searchVisit(
       heapBytes: await heapAfterCollection(cdp),
     };
     if (target.name === 'bare') return { readyMs, screen };
-    return { readyMs, screen, ...(await typingFigures(page)) };
+    const typing = await typingFigures(page);
+    bench.expectSlowedWorker();
+    return { readyMs, screen, ...typing };
   } finally {
     await bench.close();
   }

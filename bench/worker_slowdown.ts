@@ -1,0 +1,84 @@
+/**
+ * Chromium's CPU throttle slows a page's main thread only: its DevTools protocol refuses it for
+ * workers. A phone is slow on every core, so a page's workers are slowed here by hand: each worker
+ * starts with a prelude that wraps what drives its work (its message handlers and its timers).
+ * Every such task is followed by a busy wait of `slowdown - 1` times its own length, as the
+ * throttle suspends a page's thread, and what the task posted leaves only after the wait.
+ * A worker whose work runs in promises alone would escape it; the app's workers do not.
+ */
+import type { BrowserContext } from '@playwright/test';
+
+/** Runs first in every worker's scope; `rate` is the slowdown. */
+function prelude(rate: number) {
+  type Work = (...args: unknown[]) => void;
+  const scope = globalThis as unknown as {
+    postMessage: Work;
+    addEventListener: (type: string, listener: Work) => void;
+    setTimeout: (work: Work, ms?: number, ...args: unknown[]) => number;
+    onmessage: unknown;
+    /** Milliseconds this worker has spent in its tasks, the waits included: see `settle`. */
+    kivoBusyMs: number;
+  };
+  const post = scope.postMessage.bind(scope);
+  const listen = scope.addEventListener.bind(scope);
+  const later = scope.setTimeout.bind(scope);
+  let held: unknown[][] | undefined;
+  scope.kivoBusyMs = 0;
+  const slowed = (work: Work, args: unknown[]) => {
+    if (held) return work(...args);
+    held = [];
+    const start = performance.now();
+    try {
+      return work(...args);
+    } finally {
+      const until = performance.now() + (performance.now() - start) * (rate - 1);
+      while (performance.now() < until) {
+        // The thread is not its own for this long.
+      }
+      scope.kivoBusyMs += performance.now() - start;
+      const posted = held;
+      held = undefined;
+      for (const args of posted) post(...args);
+    }
+  };
+  scope.postMessage = (...args) => {
+    if (held) held.push(args);
+    else post(...args);
+  };
+  scope.addEventListener = (type, listener) => listen(type, (event) => slowed(listener, [event]));
+  scope.setTimeout = (work, ms, ...args) => later(() => slowed(work, args), ms);
+  let handler: unknown = null;
+  listen('message', (event) => {
+    if (typeof handler === 'function') slowed(handler as Work, [event]);
+  });
+  Object.defineProperty(scope, 'onmessage', {
+    configurable: true,
+    get: () => handler,
+    set: (next) => {
+      handler = next;
+    },
+  });
+}
+
+/**
+ * From now on, every worker script of the context's pages runs `slowdown` times slower: the
+ * prelude is written at the head of the script as it is served, so that it runs before any of the
+ * worker's own code. Returns how many have been slowed, for a visit to check that the app's were.
+ * (Holding a worker at its start through the protocol races the driver's own
+ * session, which lets workers go at once.)
+ */
+export async function slowWorkers(
+  context: BrowserContext,
+  slowdown: number,
+): Promise<() => number> {
+  // tsx's name helper, which the compiled prelude calls, as the page's init script gives it.
+  const head = `globalThis.__name ??= (target) => target; (${prelude})(${slowdown});\n`;
+  let slowed = 0;
+  await context.route(/\.worker-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: head + (await response.text()) });
+    slowed++;
+  });
+  /** How many worker scripts have been slowed so far. */
+  return () => slowed;
+}
