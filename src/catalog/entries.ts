@@ -14,7 +14,10 @@ export interface CatalogNode {
   exists(): boolean;
   hasChildren(): boolean;
   forEach(action: (child: CatalogNode) => unknown): boolean;
-  /** Only ever taken of a leaf (text, number or boolean) here. */
+  /**
+   * The node as plain data: a leaf's text, number or boolean, or a branch's children by key (an
+   * array where every key is a small integer, as the client gives it).
+   */
   val(): unknown;
 }
 
@@ -58,36 +61,24 @@ function leafType(node: CatalogNode): string {
   return typeof node.val();
 }
 
-const fieldPlace: ReadonlyMap<string, number> = new Map(
-  postFields.map((field, place) => [field, place]),
-);
-
 function toPost(key: string, entry: CatalogNode, repairs: Repair[]): Posts {
-  // Visiting only the children an entry holds costs far less than looking up all ten fields in
-  // every entry of a large node. They come in the client's order; the record's order is restored
-  // below, so that repairs are told in the order a record's fields are read.
-  const held: (CatalogNode | undefined)[] = new Array(postFields.length);
-  entry.forEach((value) => {
-    const place = fieldPlace.get(value.key ?? '');
-    if (place !== undefined) held[place] = value;
-  });
+  // One plain copy of the entry costs far less than a snapshot of each of its fields, which the
+  // client makes with a checked path each. The fields are read in the record's order, so that
+  // repairs are told in that order; only the copy's own keys count, since a "__proto__" child
+  // becomes its prototype.
+  const stored = entry.val() as Readonly<Record<string, unknown>>;
   const post: Partial<Record<PostField, string>> = {};
-  postFields.forEach((field, place) => {
-    const value = held[place];
-    if (value === undefined) return;
-    if (value.hasChildren()) {
-      repairs.push({ kind: 'left-absent', key, field });
-      return;
-    }
-    const leaf = value.val();
+  for (const field of postFields) {
+    if (!Object.hasOwn(stored, field)) continue;
+    const leaf = stored[field];
     if (typeof leaf === 'string') post[field] = leaf;
     else if (typeof leaf === 'number' || typeof leaf === 'boolean') {
       const text = String(leaf);
       const holds = typeof leaf === 'number' ? 'number' : 'boolean';
       repairs.push({ kind: 'read-as-text', key, field, holds, text });
       post[field] = text;
-    }
-  });
+    } else repairs.push({ kind: 'left-absent', key, field });
+  }
   return post;
 }
 
