@@ -59,19 +59,44 @@ export function parseQuery(text: string): Query | undefined {
   return words.length === 0 ? undefined : { folded, words };
 }
 
+/** Whether `word` is matched only as typed, so that a title it matches holds it. */
+function takesNoTypo(word: string): boolean {
+  return typoRules(word).intraIns === 0;
+}
+
+/** Whether `word` is matched with none of its letters wrong or missing: a title keeps them all. */
+function keepsItsLetters(word: string): boolean {
+  return typoRules(word).intraSub === 0;
+}
+
 /**
  * Whether every title that `next` matches is also one that `previous` matched, so that `next`
- * need only look at those: true when `next` only adds letters to the last word and that word
- * was already long enough to take any typo (a shorter word takes fewer typos than it will).
+ * need only look at those. True when `next` keeps the earlier words, only adds letters to the
+ * last one, and may add words after it:
+ * - a word that takes any typo (four letters or more) and grows by letters only is matched by
+ *   fewer titles (a shorter word takes fewer typos than it will, so it does not narrow);
+ * - a word that grows into one matched as typed (digits, or under three letters; so was the
+ *   shorter) narrows, since a title holding the longer holds the shorter;
+ * - a one-letter word narrows into any word whose letters are all kept (under four letters: an
+ *   extra or a swapped letter only), since a title holding that word holds its first letter;
+ * - an added word narrows while the words are still found in any order: a title holding them
+ *   all holds the earlier ones in the same order (longer queries are not taken so far).
  */
 export function narrows(previous: Query, next: Query): boolean {
   const count = previous.words.length;
-  if (next.words.length !== count) return false;
+  if (next.words.length < count) return false;
+  if (next.words.length > count && next.words.length > orderFreeWords) return false;
   for (let at = 0; at < count - 1; at++) if (previous.words[at] !== next.words[at]) return false;
   const before = previous.words[count - 1] ?? '';
   const after = next.words[count - 1] ?? '';
+  if (after === before) return true;
+  if (!after.startsWith(before)) return false;
   // Letters only: uFuzzy takes a word's letters and digits apart, each run by its own length.
-  return before.length >= anyTypoFrom && /^\D+$/.test(after) && after.startsWith(before);
+  return (
+    (before.length >= anyTypoFrom && /^\D+$/.test(after)) ||
+    takesNoTypo(after) ||
+    ([...before].length === 1 && keepsItsLetters(after))
+  );
 }
 
 /**
@@ -145,7 +170,7 @@ function standing(word: string): Stand {
         : inside.test(title)
           ? Standing.Inside
           : Standing.Typo;
-  const exact = typoRules(word).intraIns === 0;
+  const exact = takesNoTypo(word);
   return Object.assign(stand, { start, inside, exact });
 }
 

@@ -125,6 +125,21 @@ describe('search', () => {
     // Typed on past a typo that only the shorter word forgave: looks again at everything.
     expect(growing.query('spi')).toEqual(indexOf([all]).query('spi'));
   });
+
+  // biome-ignore format: one case a line reads as a table
+  it.each([
+    ['a letter bounds a word that keeps its letters', ['Acb', 'Bca', 'Cab'], ['a', 'abc']],
+    ['but not one whose first letter may be the wrong one', ['Xlien', 'Alien', 'Other'], ['a', 'alien']],
+    ['two letters do not bound their swap', ['Acb', 'Abc'], ['ab', 'abc']],
+    ['digits typed on', ['Saw 10', 'Saw 102', 'Saw 2'], ['saw 1', 'saw 10', 'saw 102']],
+    ['a word added', ['Iron Man', 'Man of Steel', 'Iron Sky'], ['iron', 'iron ', 'iron m']],
+    ['a word taken back, then another typed', ['Iron Man', 'Iron Sky'], ['iron m', 'iron ', 'iron s']],
+  ])('%s: each query answered as afresh', (_, titles, typed) => {
+    const typing = indexOf([titles.map(titled)]);
+    for (const query of typed) {
+      expect(typing.query(query)).toEqual(indexOf([titles.map(titled)]).query(query));
+    }
+  });
 });
 
 // Titles as an editor types them: capitals, accents, digits; the typo may be any of these too.
@@ -166,3 +181,38 @@ it('finds a title by any of its words with one typo in a word of four letters or
     { numRuns: 500 },
   );
 });
+
+it('answers every query typed on, taken back or typed again as a fresh index does', () => {
+  // Few letters, so that words share prefixes and typos find other titles.
+  const title = fc
+    .array(fc.stringMatching(/^[abc1]{1,5}$/), { minLength: 1, maxLength: 4 })
+    .map((words) => words.join(' '));
+  const node = fc.array(title, { minLength: 1, maxLength: 30 });
+  const step = fc.oneof(
+    fc.record({ type: fc.constantFrom(...'abc1 '), erase: fc.constant(0) }),
+    fc.record({ type: fc.constant(''), erase: fc.integer({ min: 1, max: 3 }) }),
+  );
+  fc.assert(
+    fc.property(node, node, fc.array(step, { maxLength: 24 }), fc.nat(), (one, two, steps, at) => {
+      const arrives = at % (steps.length + 1);
+      const typed = indexOf([one.map(titled)]);
+      let text = '';
+      steps.forEach(({ type, erase }, done) => {
+        if (done === arrives) typed.add(one.length, nodeOf(two));
+        text = erase > 0 ? text.slice(0, -erase) : text + type;
+        const nodes = done >= arrives ? [one, two] : [one];
+        expect(typed.query(text)).toEqual(indexOf(nodes.map((n) => n.map(titled))).query(text));
+      });
+    }),
+    { numRuns: 300 },
+  );
+});
+
+function nodeOf(titles: readonly string[]) {
+  const entries = titles.map(titled);
+  return {
+    titles: entries.map((entry) => entry.title),
+    images: entries.map((entry) => entry.image),
+    videos: entries.map((entry) => entry.mv),
+  };
+}

@@ -18,7 +18,17 @@ interface Answered {
   readonly matches: readonly number[];
   /** The haystack's length when answered: places from here on were not looked at. */
   readonly looked: number;
+  /** The answer itself: the matches' ids, best first. */
+  readonly ids: readonly number[];
 }
+
+/**
+ * The answers kept to bound later queries: a letter taken back finds its query's answer, and one
+ * typed on finds the answer it narrows. At most this many, and at most this many matches in all
+ * (the oldest go first), so that one-letter queries of a large catalog do not fill the memory.
+ */
+const keptAnswers = 16;
+const keptMatches = 1_500_000;
 
 export class SearchIndex {
   /** Folded titles of the entries kept, in the order they came. */
@@ -33,7 +43,9 @@ export class SearchIndex {
    * be the same entry, so the addresses are compared only there: no key text joins all three.
    */
   private readonly byTitle = new Map<string, number | number[]>();
-  private last: Answered | undefined;
+  /** By folded query text, the latest last. */
+  private readonly answers = new Map<string, Answered>();
+  private answersMatches = 0;
 
   /**
    * Adds a node's entries, the first with id `first`, the next `first + 1` and so on. An entry
@@ -61,25 +73,55 @@ export class SearchIndex {
   }
 
   /** The ids of the entries whose title matches `text`, best first. */
-  query(text: string): number[] {
+  query(text: string): readonly number[] {
     const query = parseQuery(text);
     if (query === undefined) return [];
+    const looked = this.haystack.length;
+    const same = this.answers.get(query.folded);
+    if (same?.looked === looked) {
+      this.keep(same);
+      return same.ids;
+    }
     const matches = matchAll(this.haystack, query, this.candidates(query));
-    this.last = { query, matches, looked: this.haystack.length };
-    return rankAll(this.haystack, query, matches).map((at) => this.ids[at] ?? 0);
+    const ids = rankAll(this.haystack, query, matches).map((at) => this.ids[at] ?? 0);
+    this.keep({ query, matches, looked, ids });
+    return ids;
+  }
+
+  private keep(answer: Answered): void {
+    const { folded } = answer.query;
+    const old = this.answers.get(folded);
+    if (old) this.answersMatches -= old.matches.length;
+    this.answers.delete(folded);
+    this.answers.set(folded, answer);
+    this.answersMatches += answer.matches.length;
+    for (const [oldest, kept] of this.answers) {
+      if (this.answers.size <= 1) break;
+      if (this.answers.size <= keptAnswers && this.answersMatches <= keptMatches) break;
+      this.answers.delete(oldest);
+      this.answersMatches -= kept.matches.length;
+    }
   }
 
   /**
-   * Where the matches of `query` can be, when the last answer bounds them: its matches, and the
-   * places added since. A query typed on from the last, or the same one after a node arrived,
-   * so looks at a fraction of a large catalog.
+   * Where the matches of `query` can be, when a kept answer bounds them: the fewest of their
+   * matches, and the places added since. A query typed on from another, or taken back to one,
+   * or the same one after a node arrived, so looks at a fraction of a large catalog.
    */
   private candidates(query: Query): number[] | undefined {
-    const last = this.last;
-    if (!last || !(last.query.folded === query.folded || narrows(last.query, query))) {
-      return undefined;
+    let bound: Answered | undefined;
+    let size = Number.POSITIVE_INFINITY;
+    for (const answered of this.answers.values()) {
+      if (answered.query.folded !== query.folded && !narrows(answered.query, query)) continue;
+      const places = answered.matches.length + this.haystack.length - answered.looked;
+      if (places < size) {
+        bound = answered;
+        size = places;
+      }
     }
-    const added = this.haystack.length - last.looked;
-    return [...last.matches, ...Array.from({ length: added }, (_, at) => last.looked + at)];
+    if (!bound) return undefined;
+    const { matches, looked } = bound;
+    const added = this.haystack.length - looked;
+    return [...matches, ...Array.from({ length: added }, (_, at) => looked + at)];
   }
 }
