@@ -4,7 +4,8 @@
  * are: in the worker for a large grid.
  */
 import { foldTitle } from './fold';
-import { filterMatches } from './matcher';
+import { TitleLetters } from './letters';
+import { matchAll, parseQuery } from './matcher';
 
 export type GridSort = 'listed' | 'title' | 'rating';
 
@@ -71,21 +72,32 @@ export function sortPositions(entries: GridEntries, sort: GridSort): number[] {
   }
 }
 
+/** A grid's titles as its filter takes them: folded, and the letters each holds. */
+export interface FoldedTitles {
+  readonly folded: readonly string[];
+  readonly letters: TitleLetters;
+}
+
 /** `order` (positions) keeping only the entries whose title matches `query`: all for none. */
 export function filterPositions(
-  folded: readonly string[],
+  titles: FoldedTitles,
   order: readonly number[],
   query: string,
 ): number[] {
   if (query.trim() === '') return [...order];
-  const kept = new Uint8Array(folded.length);
-  for (const at of filterMatches(folded, query)) kept[at] = 1;
+  const parsed = parseQuery(query);
+  if (parsed === undefined) return [];
+  const kept = new Uint8Array(titles.folded.length);
+  for (const at of matchAll(titles.folded, parsed, titles.letters.narrow(parsed))) kept[at] = 1;
   return order.filter((at) => kept[at] === 1);
 }
 
-/** The folded titles `filterPositions` takes, one for each entry (empty where there is none). */
-export function foldTitles(titles: readonly (string | undefined)[]): string[] {
-  return titles.map((title) => (title === undefined ? '' : foldTitle(title)));
+/** The titles `filterPositions` takes, one for each entry (empty where there is none). */
+export function foldTitles(titles: readonly (string | undefined)[]): FoldedTitles {
+  const folded = titles.map((title) => (title === undefined ? '' : foldTitle(title)));
+  const letters = new TitleLetters();
+  letters.catchUp(folded);
+  return { folded, letters };
 }
 
 /**

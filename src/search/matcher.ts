@@ -65,7 +65,7 @@ function takesNoTypo(word: string): boolean {
 }
 
 /** Whether `word` is matched with none of its letters wrong or missing: a title keeps them all. */
-function keepsItsLetters(word: string): boolean {
+export function keepsItsLetters(word: string): boolean {
   return typoRules(word).intraSub === 0;
 }
 
@@ -243,16 +243,4 @@ export function rankAll(
   if (matches.length > sortedAtMost) return tiers(haystack, matches, words);
   const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
   return ranked.sort(byRank).map((match) => match.at);
-}
-
-/** The places in `haystack` (folded titles) of the titles that match `text`, best first. */
-export function rankMatches(haystack: readonly string[], text: string): number[] {
-  const query = parseQuery(text);
-  return query ? rankAll(haystack, query, matchAll(haystack, query)) : [];
-}
-
-/** The places in `haystack` of the titles that match `text`, in the haystack's order. */
-export function filterMatches(haystack: readonly string[], text: string): number[] {
-  const query = parseQuery(text);
-  return query ? matchAll(haystack, query) : [];
 }

@@ -3,6 +3,7 @@
  * query with entry ids best first. Pure, so the worker only carries messages to it.
  */
 import { foldTitle } from './fold';
+import { TitleLetters } from './letters';
 import { matchAll, narrows, parseQuery, type Query, rankAll } from './matcher';
 
 /** What the index needs of a node's entries, as parallel lists in the node's order. */
@@ -43,6 +44,7 @@ export class SearchIndex {
    * be the same entry, so the addresses are compared only there: no key text joins all three.
    */
   private readonly byTitle = new Map<string, number | number[]>();
+  private readonly letters = new TitleLetters();
   /** By folded query text, the latest last. */
   private readonly answers = new Map<string, Answered>();
   private answersMatches = 0;
@@ -70,6 +72,7 @@ export class SearchIndex {
       else if (typeof places === 'number') this.byTitle.set(title, [places, place]);
       else places.push(place);
     });
+    this.letters.catchUp(this.haystack);
   }
 
   /** The ids of the entries whose title matches `text`, best first. */
@@ -82,7 +85,9 @@ export class SearchIndex {
       this.keep(same);
       return same.ids;
     }
-    const matches = matchAll(this.haystack, query, this.candidates(query));
+    // An answer kept bounds the places more closely than the letters do, and costs nothing.
+    const within = this.candidates(query) ?? this.letters.narrow(query);
+    const matches = matchAll(this.haystack, query, within);
     const ids = rankAll(this.haystack, query, matches).map((at) => this.ids[at] ?? 0);
     this.keep({ query, matches, looked, ids });
     return ids;

@@ -3,6 +3,7 @@
  * Node's tests as it does in the browser.
  */
 import {
+  type FoldedTitles,
   filterPositions,
   foldTitles,
   type GridEntries,
@@ -18,7 +19,7 @@ export type Later = (task: () => void) => void;
 
 interface Grid {
   readonly entries: GridEntries;
-  folded?: string[];
+  folded?: FoldedTitles;
   readonly orders: Map<GridSort, number[]>;
 }
 
@@ -82,7 +83,7 @@ function ordered(grid: Grid, sort: GridSort): number[] {
   return order;
 }
 
-function folded(grid: Grid): string[] {
+function folded(grid: Grid): FoldedTitles {
   grid.folded ??= foldTitles(grid.entries.titles);
   return grid.folded;
 }

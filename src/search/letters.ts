@@ -1,0 +1,100 @@
+/**
+ * Which titles hold each letter, one bit a title, so that a query's matching looks only at the
+ * titles that hold its words' letters: a word matched as typed, or with a letter too many or two
+ * swapped, keeps all of its letters in a title it matches; one with a letter wrong or missing
+ * keeps all but one. The matcher still decides; this only leaves out titles it would reject.
+ */
+import { keepsItsLetters, type Query } from './matcher';
+
+/** A word's letters as the bits are kept: by code point, of the small-letter form. */
+function lettersOf(word: string): number[] {
+  return [...new Set([...word.toLowerCase()].map((letter) => letter.codePointAt(0) ?? 0))];
+}
+
+/** The set of a letter no title holds. */
+const none = new Uint32Array(0);
+
+function andInto(kept: Uint32Array, set: Uint32Array): void {
+  for (let at = 0; at < kept.length; at++) kept[at] = (kept[at] ?? 0) & (set[at] ?? 0);
+}
+
+/** For each title, a bit set where it holds all of `sets` but one at most. */
+function allButOne(sets: readonly Uint32Array[], words: number): Uint32Array {
+  const any = new Uint32Array(words);
+  // Each set left out in turn: the sets before it, all held, and those after it, all held.
+  const after = new Uint32Array(words).fill(0xffffffff);
+  const suffixes = sets.map(() => new Uint32Array(0));
+  for (let i = sets.length - 1; i >= 0; i--) {
+    suffixes[i] = after.slice();
+    andInto(after, sets[i] ?? none);
+  }
+  const before = new Uint32Array(words).fill(0xffffffff);
+  sets.forEach((set, i) => {
+    const rest = suffixes[i] ?? none;
+    for (let at = 0; at < words; at++) {
+      any[at] = (any[at] ?? 0) | ((before[at] ?? 0) & (rest[at] ?? 0));
+    }
+    andInto(before, set);
+  });
+  return any;
+}
+
+export class TitleLetters {
+  /** By code point: bit `place % 32` of word `place >> 5` is set where that title holds it. */
+  private readonly holders = new Map<number, Uint32Array>();
+  /** The same sets for the first 128 code points, looked up without the map. */
+  private readonly ascii: (Uint32Array | undefined)[] = new Array(128);
+  private indexed = 0;
+
+  /** Takes in the titles of `haystack` from the first not yet taken. */
+  catchUp(haystack: readonly string[]): void {
+    // Room for every title now in, so that no set grows title by title.
+    const room = Math.ceil(haystack.length / 32);
+    for (let place = this.indexed; place < haystack.length; place++) {
+      const title = (haystack[place] ?? '').toLowerCase();
+      const word = place >>> 5;
+      const bit = 1 << (place & 31);
+      for (let at = 0; at < title.length; at++) {
+        let code = title.charCodeAt(at);
+        if (code >= 0xd800 && code < 0xdc00) {
+          code = title.codePointAt(at) ?? code;
+          at++;
+        }
+        let bits = code < 128 ? this.ascii[code] : this.holders.get(code);
+        if (!bits || bits.length <= word) bits = this.grown(code, bits, room);
+        bits[word] = (bits[word] ?? 0) | bit;
+      }
+    }
+    this.indexed = haystack.length;
+  }
+
+  /** The places, ascending, whose titles hold enough of every word's letters to match `query`. */
+  narrow(query: Query): number[] {
+    const words = Math.ceil(this.indexed / 32);
+    const kept = new Uint32Array(words).fill(0xffffffff);
+    for (const word of query.words) {
+      const sets = lettersOf(word).map((code) => this.holders.get(code) ?? none);
+      if (keepsItsLetters(word)) for (const set of sets) andInto(kept, set);
+      else if (sets.length > 1) andInto(kept, allButOne(sets, words));
+    }
+    // No place past the last title taken in.
+    const last = words - 1;
+    if (this.indexed % 32 !== 0) kept[last] = (kept[last] ?? 0) & ((1 << (this.indexed % 32)) - 1);
+    const places: number[] = [];
+    for (let at = 0; at < words; at++) {
+      for (let bits = kept[at] ?? 0; bits !== 0; bits &= bits - 1) {
+        places.push(at * 32 + 31 - Math.clz32(bits & -bits));
+      }
+    }
+    return places;
+  }
+
+  private grown(code: number, bits: Uint32Array | undefined, room: number): Uint32Array {
+    // Half again as much as is needed, as more nodes keep coming in.
+    const grown = new Uint32Array(Math.ceil(room * 1.5));
+    if (bits) grown.set(bits);
+    this.holders.set(code, grown);
+    if (code < 128) this.ascii[code] = grown;
+    return grown;
+  }
+}
