@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import testConfig from '../playwright.config';
 import { installProbe, type Marks } from './probe';
+import { watchWorkerHeaps } from './worker_heaps';
 import { slowWorkers } from './worker_slowdown';
 
 export const cpuSlowdown = 4;
@@ -16,6 +17,8 @@ export const cpuSlowdown = 4;
 export interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
+  /** The JS heaps of the page and of its workers, in bytes, after a full collection of each. */
+  heapAfterCollection(): Promise<number>;
   /** Throws unless a worker has started, slowed like the page: a figure would flatter it. */
   expectSlowedWorker(): void;
   close(): Promise<void>;
@@ -39,9 +42,15 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const slowedWorkers = await slowWorkers(context, cpuSlowdown);
+  const workerHeaps = await watchWorkerHeaps(cdp);
   return {
     page,
     cdp,
+    async heapAfterCollection() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize + (await workerHeaps());
+    },
     expectSlowedWorker() {
       if (slowedWorkers() === 0) throw new Error('no worker of the page was slowed down');
     },

@@ -71,10 +71,3 @@ export function elementCount(page: Page): Promise<number> {
     return count(document);
   });
 }
-
-/** The JS heap in use after a full collection, in bytes. */
-export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}

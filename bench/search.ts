@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { openBenchPage } from './browser';
 import type { CatalogSize } from './catalogs';
-import { elementCount, heapAfterCollection, lastTap, paintedAt, settle } from './measures';
+import { elementCount, lastTap, paintedAt, settle } from './measures';
 import type { Results } from './report';
 import type { Screen } from './session';
 import type { Stage } from './stage';
@@ -122,12 +122,15 @@ async function searchVisit(
     const readyMs = (await paintedAt(page, 'found')) - (await lastTap(page));
     await allRead(page);
     await settle(page, cdp, [found]);
+    const typing = target.name === 'app' ? await typingFigures(page) : undefined;
+    // Measured once the typing is done: a full collection of every heap first would leave the
+    // typing to a collector starting afresh, and the answers kept while typing count too.
+    await settle(page, cdp, [found]);
     const screen = {
       elements: await elementCount(page),
-      heapBytes: await heapAfterCollection(cdp),
+      heapBytes: await bench.heapAfterCollection(),
     };
-    if (target.name === 'bare') return { readyMs, screen };
-    const typing = await typingFigures(page);
+    if (!typing) return { readyMs, screen };
     bench.expectSlowedWorker();
     return { readyMs, screen, ...typing };
   } finally {

@@ -5,7 +5,7 @@
  */
 import { openBenchPage } from './browser';
 import { flingFrames } from './fling';
-import { elementCount, heapAfterCollection, lastTap, paintedAt, settle } from './measures';
+import { elementCount, lastTap, paintedAt, settle } from './measures';
 import type { Target } from './targets';
 
 /** What a fling drags: a card of the first home row sideways, a cell of the grid up. */
@@ -44,7 +44,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
     await settle(page, cdp, target.home);
     const screen = async (): Promise<Screen> => ({
       elements: await elementCount(page),
-      heapBytes: await heapAfterCollection(cdp),
+      heapBytes: await bench.heapAfterCollection(),
     });
     const home = await screen();
     const flings = plan.flings && target.name === 'app';
