@@ -95,8 +95,8 @@ export function filterPositions(
 /** The titles `filterPositions` takes, one for each entry (empty where there is none). */
 export function foldTitles(titles: readonly (string | undefined)[]): FoldedTitles {
   const folded = titles.map((title) => (title === undefined ? '' : foldTitle(title)));
-  const letters = new TitleLetters();
-  letters.catchUp(folded);
+  const letters = new TitleLetters(folded);
+  letters.catchUp();
   return { folded, letters };
 }
 

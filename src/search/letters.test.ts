@@ -19,11 +19,13 @@ it('leaves out no title that the matcher finds, however the titles come in', () 
       const query = parseQuery(typed.map((word) => word.join('')).join(' '));
       fc.pre(query !== undefined);
       if (query === undefined) return;
-      const haystack = titles.map(foldTitle);
-      const letters = new TitleLetters();
+      const folded = titles.map(foldTitle);
+      const haystack: string[] = [];
+      const letters = new TitleLetters(haystack);
       // In two parts, as nodes arrive.
-      letters.catchUp(haystack.slice(0, cut % (haystack.length + 1)));
-      letters.catchUp(haystack);
+      haystack.push(...folded.slice(0, cut % (folded.length + 1)));
+      letters.catchUp();
+      haystack.push(...folded.slice(haystack.length));
       const kept = new Set(letters.narrow(query));
       expect(matchAll(haystack, query).filter((place) => !kept.has(place))).toEqual([]);
     }),

@@ -46,8 +46,12 @@ export class TitleLetters {
   private readonly ascii: (Uint32Array | undefined)[] = new Array(128);
   private indexed = 0;
 
-  /** Takes in the titles of `haystack` from the first not yet taken. */
-  catchUp(haystack: readonly string[]): void {
+  /** `haystack` grows as titles come in: those not yet taken in are taken at the next need. */
+  constructor(private readonly haystack: readonly string[]) {}
+
+  /** Takes in the titles of the haystack from the first not yet taken. */
+  catchUp(): void {
+    const { haystack } = this;
     // Room for every title now in, so that no set grows title by title.
     const room = Math.ceil(haystack.length / 32);
     for (let place = this.indexed; place < haystack.length; place++) {
@@ -70,6 +74,7 @@ export class TitleLetters {
 
   /** The places, ascending, whose titles hold enough of every word's letters to match `query`. */
   narrow(query: Query): number[] {
+    this.catchUp();
     const words = Math.ceil(this.indexed / 32);
     const kept = new Uint32Array(words).fill(0xffffffff);
     for (const word of query.words) {

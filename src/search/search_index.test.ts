@@ -107,6 +107,17 @@ describe('search', () => {
     expect(ranked).toEqual([...third(2), ...third(0), ...third(1)]);
   });
 
+  // biome-ignore format: one case a line reads as a table
+  it.each([
+    ['the same title, poster and video in two nodes', [titled('Leon'), titled('Leon')], 1],
+    ['titles that only fold alike', [titled('Léon'), { ...titled('Léon'), title: 'Leon' }], 2],
+    ['a poster absent and one empty', [{ title: 'Leon', mv: 'v' }, { title: 'Leon', image: '', mv: 'v' }], 2],
+    ['addresses that only join alike', [{ title: 'Leon', image: 'ab', mv: 'c' }, { title: 'Leon', image: 'a', mv: 'bc' }], 2],
+  ])('%s: %i entries', (_, entries, count) => {
+    const twice = indexOf(entries.map((entry) => [entry]));
+    expect(twice.query('leon')).toHaveLength(count);
+  });
+
   it('keeps the first node an entry came in', () => {
     // "Batman Begins" is first at id 3 (the first node) and again at id 17 (the second).
     expect(index.query('batman begins')).toEqual([3]);

@@ -31,20 +31,48 @@ interface Answered {
 const keptAnswers = 16;
 const keptMatches = 1_500_000;
 
+/**
+ * One number for an entry's title, poster and video address, the same for the same entry: a
+ * 53-bit hash (cyrb53, public domain) of the three, each led by its length so that no two sets
+ * of texts read alike. Two entries of one title that differ share a mark once in about
+ * 2^53 such pairs.
+ */
+function entryMark(title: string, image?: string, video?: string): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  const mix = (code: number) => {
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  };
+  for (const part of [title, image, video]) {
+    // Past the 16 bits of a character: its length, or that it is absent.
+    mix(part === undefined ? 0x10000 : 0x20000 + part.length);
+    if (part !== undefined) for (let at = 0; at < part.length; at++) mix(part.charCodeAt(at));
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507);
+  h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507);
+  h2 ^= Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+}
+
 export class SearchIndex {
   /** Folded titles of the entries kept, in the order they came. */
   private readonly haystack: string[] = [];
   /** The id of the entry at each place of the haystack. */
   private readonly ids: number[] = [];
-  /** The poster and video address of the entry at each place. */
-  private readonly images: (string | undefined)[] = [];
-  private readonly videos: (string | undefined)[] = [];
   /**
-   * The places of the entries kept under each title as it came. Only entries of one title can
-   * be the same entry, so the addresses are compared only there: no key text joins all three.
+   * The mark of the entry at each place (`entryMark`): a number, not its addresses, which would
+   * be a copy of every poster's address in the worker.
+   */
+  private readonly marks: number[] = [];
+  /**
+   * The places of the entries kept under each folded title (the haystack's own text, so no
+   * other copy of it is kept). Only entries of one title can be the same entry, so marks are
+   * compared only there.
    */
   private readonly byTitle = new Map<string, number | number[]>();
-  private readonly letters = new TitleLetters();
+  private readonly letters = new TitleLetters(this.haystack);
   /** By folded query text, the latest last. */
   private readonly answers = new Map<string, Answered>();
   private answersMatches = 0;
@@ -56,23 +84,29 @@ export class SearchIndex {
   add(first: number, entries: IndexedEntries): void {
     entries.titles.forEach((title, at) => {
       if (title === undefined) return;
-      const image = entries.images[at];
-      const video = entries.videos[at];
-      const places = this.byTitle.get(title);
-      const same = (place: number) => this.images[place] === image && this.videos[place] === video;
-      if (typeof places === 'number' ? same(places) : places?.some(same)) return;
       const folded = foldTitle(title);
       if (folded === '') return;
+      const mark = entryMark(title, entries.images[at], entries.videos[at]);
+      const places = this.byTitle.get(folded);
+      const same = (place: number) => this.marks[place] === mark;
+      if (typeof places === 'number' ? same(places) : places?.some(same)) return;
       const place = this.haystack.length;
       this.haystack.push(folded);
       this.ids.push(first + at);
-      this.images.push(image);
-      this.videos.push(video);
-      if (places === undefined) this.byTitle.set(title, place);
-      else if (typeof places === 'number') this.byTitle.set(title, [places, place]);
+      this.marks.push(mark);
+      if (places === undefined) this.byTitle.set(folded, place);
+      else if (typeof places === 'number') this.byTitle.set(folded, [places, place]);
       else places.push(place);
     });
-    this.letters.catchUp(this.haystack);
+  }
+
+  /**
+   * Takes the titles added since into the letters a fresh query matches by: left for after a
+   * waiting query is answered (such a query after a node's arrival is bounded by its own kept
+   * answer), or done by the next query that needs them.
+   */
+  takeInLetters(): void {
+    this.letters.catchUp();
   }
 
   /** The ids of the entries whose title matches `text`, best first. */

@@ -55,6 +55,7 @@ export function workerCore(reply: Reply, later: Later): (message: ToWorker) => v
       case 'add':
         index.add(message.first, message.entries);
         if (query) answerSoon();
+        later(() => index.takeInLetters());
         return;
       case 'query':
         query = message;
