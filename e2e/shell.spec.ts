@@ -79,6 +79,7 @@ test('a pushed screen takes the focus; the screen under it cannot be reached unt
   openApp,
   home,
   movie,
+  ads,
 }) => {
   await openApp(catalog);
   await home.loaded();
@@ -86,6 +87,14 @@ test('a pushed screen takes the focus; the screen under it cannot be reached unt
   await poster.focus();
   await page.keyboard.press('Enter');
   await expect(movie.title).toHaveText('Recent 1');
+  // The tap's interstitial covers the screen a moment later, and Escape closes it before the
+  // screen: the viewer closes it first (watched for in the page, so that the handler that
+  // closes it in the way of an action does not race this).
+  await page.waitForFunction(() => document.querySelector('[role="dialog"][aria-label="Test ad"]'));
+  await page.keyboard.press('Escape');
+  await expect(ads.interstitial).toHaveCount(0);
+  await expect(movie.title).toHaveText('Recent 1');
+  await screensAtRest(page);
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.closest('[inert]') === null))
     .toBe(true);
