@@ -1,6 +1,6 @@
 /**
  * The JS heaps of a page's workers, which the page's own heap figure leaves out: a worker is a
- * heap of its own. Each worker is attached to as it starts (and let go at once), so that its heap
+ * heap of its own. Each worker is attached to as it starts, without holding it, so that its heap
  * can be collected and read later through its own session.
  */
 import type { CDPSession } from '@playwright/test';
@@ -27,7 +27,6 @@ export async function watchWorkerHeaps(cdp: CDPSession): Promise<() => Promise<n
   };
   cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     if (targetInfo.type === 'worker') workers.add(sessionId);
-    void ask(sessionId, 'Runtime.runIfWaitingForDebugger');
   });
   cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
     if (sessionId) workers.delete(sessionId);

@@ -63,9 +63,9 @@ function prelude(rate: number) {
 /**
  * From now on, every worker script of the context's pages runs `slowdown` times slower: the
  * prelude is written at the head of the script as it is served, so that it runs before any of the
- * worker's own code. Returns how many have been slowed, for a visit to check that the app's were.
- * (Holding a worker at its start through the protocol races the driver's own
- * session, which lets workers go at once.)
+ * worker's own code (holding a worker at its start through the protocol races the driver's own
+ * session, which lets workers go at once). Returns how many have been slowed, for a visit to
+ * check that the app's were.
  */
 export async function slowWorkers(
   context: BrowserContext,

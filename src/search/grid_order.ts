@@ -96,6 +96,7 @@ export function filterPositions(
 export function foldTitles(titles: readonly (string | undefined)[]): FoldedTitles {
   const folded = titles.map((title) => (title === undefined ? '' : foldTitle(title)));
   const letters = new TitleLetters(folded);
+  // Now, as the grid's orders are worked out ahead, rather than on the filter's first letter.
   letters.catchUp();
   return { folded, letters };
 }
