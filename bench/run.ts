@@ -4,19 +4,22 @@
  * fresh Chromium profiles with the CPU slowed down. Prints, for each case, both medians with their
  * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
  * JSON of the nodes on screen, and frame times while flinging; then the search's (bench/search.ts).
- * `-- --search` runs the search cases alone.
+ * `-- --search` runs the search cases alone; `-- --entries N` the home and grid cases of the
+ * catalogs of N entries a node alone.
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
 import { measureGridTools, printGridTools } from './grid_tools';
 import { printReport, type Results } from './report';
-import { printTyping, runSearchCases } from './search';
+import { printTyping, runSearchCases, searchScenarios } from './search';
 import { type Visit, visit } from './session';
 import { openStage } from './stage';
 import { app, bare, type Target } from './targets';
 
 const runs = process.argv.includes('--quick') ? 2 : 5;
 const searchOnly = process.argv.includes('--search');
+const entriesAt = process.argv.indexOf('--entries');
+const onlyEntries = entriesAt < 0 ? undefined : Number(process.argv[entriesAt + 1]);
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'dist-bench');
 
@@ -59,7 +62,11 @@ const { origin } = stage;
 
 const results: Results = { runs, times: [], screens: [], frames: [] };
 const started = performance.now();
-for (const scenario of searchOnly ? [] : scenarios) {
+const chosen = scenarios.filter(
+  ({ size }) => !searchOnly && (onlyEntries === undefined || size.entries === onlyEntries),
+);
+const homeOnly = onlyEntries !== undefined;
+for (const scenario of chosen) {
   const { port, jsonBytes } = await stage.serve(scenario.size);
   const visits: Record<Target['name'], Visit[]> = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
@@ -109,11 +116,11 @@ for (const scenario of searchOnly ? [] : scenarios) {
     );
   }
 }
-const search = await runSearchCases(stage, runs);
+const search = await runSearchCases(stage, runs, homeOnly ? [] : searchScenarios);
 results.times.push(...search.times);
 results.screens.push(...search.screens);
-const tools = searchOnly ? [] : await measureGridTools(stage, runs);
-if (!searchOnly) {
+const tools = searchOnly || homeOnly ? [] : await measureGridTools(stage, runs);
+if (tools.length > 0) {
   results.frames.push({
     label: 'fast scroller dragged, 100,000 entries',
     frames: tools.flatMap((v) => v.frames),
@@ -121,7 +128,7 @@ if (!searchOnly) {
 }
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
-printTyping(search.typing);
-if (!searchOnly) printGridTools(tools);
+if (!homeOnly) printTyping(search.typing);
+if (tools.length > 0) printGridTools(tools);
 
 await stage.close();

@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type LoadSwitches, loadNode } from './loader';
 import type { Posts } from './post';
 import { type ReadsAhead, readFor } from './reads_ahead';
@@ -23,7 +23,10 @@ export function useEntries(
   const loaded = useRef(onLoad);
   loaded.current = onLoad;
   const { entryLine, countLine } = switches;
-  useEffect(() => {
+  // As the screen is built, not after its first paint: an effect waits for a frame and then a
+  // timer, which a page still loading may hold back for hundreds of milliseconds, while a read
+  // started ahead may have its answer already.
+  useLayoutEffect(() => {
     if (path === undefined) return undefined;
     const rebuild = (posts: Posts[]) => {
       loaded.current?.(posts);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { newVersion } from '../platform/new_version';
 
 export interface Loaded<T> {
@@ -14,7 +14,9 @@ export interface Loaded<T> {
  */
 export function useLoaded<T>(promise: Promise<T>): Loaded<T> {
   const [loaded, setLoaded] = useState<Loaded<T>>({ value: undefined, failed: false });
-  useEffect(() => {
+  // Listening from the build on, not from after the first paint, which may come late: a chunk
+  // already in is then shown in the next task.
+  useLayoutEffect(() => {
     let live = true;
     promise.then(
       (value) => {
