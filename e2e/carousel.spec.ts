@@ -109,6 +109,51 @@ test('a drag stops the advance, which starts again 3 s after the scroll ends', a
   await expect.poll(() => carousel.restingCover()).toBe(after(shown));
 });
 
+/** The viewer's first contact with the carousel, before its first step is due. */
+const firstContacts: readonly {
+  readonly by: string;
+  readonly act: (page: Page, carousel: Carousel) => Promise<void>;
+}[] = [
+  {
+    by: 'a drag',
+    async act(page, carousel) {
+      const { x, y: top, width, height } = await box(carousel.region);
+      const y = top + height / 2;
+      await page.mouse.move(x + width - 40, y);
+      await page.mouse.down();
+      await page.mouse.move(x + 40, y, { steps: 8 });
+      await page.mouse.up();
+    },
+  },
+  {
+    by: 'the keyboard on "Next"',
+    async act(page, carousel) {
+      await carousel.next.focus();
+      await page.keyboard.press('Enter');
+    },
+  },
+  { by: 'a tap on "Next"', act: (_page, carousel) => carousel.next.tap() },
+];
+
+for (const { by, act } of firstContacts) {
+  test(`${by} before the first step is due moves the carousel on at once, and the next step comes 3 s later`, async ({
+    page,
+    openApp,
+    home: { carousel },
+  }) => {
+    await page.clock.install();
+    await openApp(covers);
+    await expect.poll(() => carousel.restingCover()).toBe('Cover 1');
+    await pauseClock(page);
+    await act(page, carousel);
+    await expect.poll(() => carousel.restingCover()).toBe('Cover 2');
+    await page.clock.runFor(2900);
+    expect(await carousel.restingCover()).toBe('Cover 2');
+    await page.clock.runFor(100);
+    await expect.poll(() => carousel.restingCover()).toBe('Cover 3');
+  });
+}
+
 /** Pushes the "Drama" list over the home, as its tile does, and closes the tap's ad. */
 async function coverHome(
   home: Home,
@@ -175,8 +220,11 @@ test('under a screen pushed over the home, a scroll by touch waits for no carous
 }) => {
   await openApp(covers);
   await expect(home.carousel.next).toBeVisible();
-  // The carousel follows a drag from anywhere in the page, and may cancel it.
-  expect(await touchWaitsForScript(page)).toBe(true);
+  // Before its first step is due and before any touch, the carousel listens for nothing.
+  expect(await touchWaitsForScript(page)).toBe(false);
+  // Started, it follows a drag from anywhere in the page, and may cancel it.
+  await home.carousel.next.focus();
+  await expect.poll(() => touchWaitsForScript(page)).toBe(true);
   const drama = await coverHome(home, ads, grid);
   expect(await touchWaitsForScript(page)).toBe(false);
 

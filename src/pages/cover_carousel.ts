@@ -14,10 +14,21 @@ export interface CoverWindow {
 }
 
 export interface CarouselParts {
+  /** Holds the carousel and its arrows: a viewer's first touch or focus anywhere in it starts it. */
+  readonly region: RefObject<HTMLElement | null>;
   readonly container: RefObject<HTMLDivElement | null>;
   readonly previous: RefObject<HTMLButtonElement | null>;
   readonly next: RefObject<HTMLButtonElement | null>;
 }
+
+/** The window before Swiper has started: the first cover alone, where Swiper then shows it. */
+const firstWindow: CoverWindow = { from: 0, to: 0, offset: 0 };
+
+/**
+ * What starts Swiper before its first step is due: anything that Swiper would answer. Each is
+ * heard on the way down to its target, so that Swiper, wired up meanwhile, hears it too.
+ */
+const startingEvents = ['pointerdown', 'touchstart', 'focusin', 'click'] as const;
 
 /** The cover at loop place `place`, which runs on past either end of the list. */
 export function coverAt(covers: readonly Posts[], place: number): { index: number; cover: Posts } {
@@ -29,63 +40,96 @@ export function coverAt(covers: readonly Posts[], place: number): { index: numbe
  * Swiper's virtual loop over `covers`, with one step every `period` ms. Swiper tells which loop
  * places are in its window and the caller builds only those: a slide element per cover, as
  * Swiper's own React wrapper needs, would be held three times over for a catalog of thousands.
- * Returns the window, none until Swiper has laid itself out.
+ *
+ * Swiper starts when its first step is due, or at once if the viewer reaches for the carousel
+ * first: until then the first cover stands where Swiper shows it, and Swiper's start (the most
+ * costly work of the home's first second on a slow phone) does not hold back the rows below.
+ * Returns the window to build.
  */
 export function useCoverCarousel(
   covers: readonly Posts[],
   parts: CarouselParts,
   period: number,
-): CoverWindow | undefined {
-  const [shown, setShown] = useState<CoverWindow>();
+): CoverWindow {
+  const [shown, setShown] = useState<CoverWindow>(firstWindow);
   const carousel = useRef<Carousel>(undefined);
-  const { container, previous, next } = parts;
+  const { region, container, previous, next } = parts;
   const screen = useContext(ScreenContext);
 
   useLayoutEffect(() => {
-    if (!container.current) return;
+    const outer = region.current;
+    if (!outer || !container.current) return;
+    const root = container.current;
+    let instance: Carousel | undefined;
     let advance: Advance | undefined;
-    const instance = new Carousel(container.current, {
-      modules: [Navigation, Virtual],
-      loop: true,
-      speed: 300,
-      navigation: { prevEl: previous.current, nextEl: next.current },
-      virtual: {
-        enabled: true,
-        // Swiper only reads the list: no slide is ever added or removed through it.
-        slides: covers as Posts[],
-        cache: false,
-        renderExternal: ({ from, to, offset }) => setShown({ from, to, offset }),
-        // The new window is laid out once it is in the page, below.
-        renderExternalUpdate: false,
-      },
-      on: {
-        // A step every `period` ms, counted from the start of the previous step, not its end.
-        init: (started) => {
-          advance = startAdvance(started, period);
+    // Its first step is due: it takes it as it starts, unless it cannot be seen.
+    let due = false;
+    let listening = false;
+    let dueTimer: ReturnType<typeof setTimeout> | undefined;
+    const covered = () => screen?.covered === true;
+
+    const start = () => {
+      if (instance) return;
+      clearTimeout(dueTimer);
+      for (const type of startingEvents) outer.removeEventListener(type, start, true);
+      const stepNow = due && document.visibilityState === 'visible';
+      instance = new Carousel(root, {
+        modules: [Navigation, Virtual],
+        loop: true,
+        speed: 300,
+        navigation: { prevEl: previous.current, nextEl: next.current },
+        virtual: {
+          enabled: true,
+          // Swiper only reads the list: no slide is ever added or removed through it.
+          slides: covers as Posts[],
+          cache: false,
+          renderExternal: ({ from, to, offset }) => setShown({ from, to, offset }),
+          // The new window is laid out once it is in the page, below.
+          renderExternalUpdate: false,
         },
-        // A drag stops the advance, and the end of its scroll starts a fresh period.
-        sliderFirstMove: () => advance?.stop(),
-        transitionEnd: () => advance?.resume(),
-        touchEnd: (released) => {
-          // A drag released where it began makes no transition; after the release's own work
-          // (which may start one), there is nothing more to wait for.
-          queueMicrotask(() => {
-            if (!released.animating) advance?.resume();
-          });
+        on: {
+          // A step every `period` ms, counted from the start of the previous step, not its end.
+          init: (started) => {
+            advance = startAdvance(started, period);
+          },
+          // A drag stops the advance, and the end of its scroll starts a fresh period.
+          sliderFirstMove: () => advance?.stop(),
+          transitionEnd: () => advance?.resume(),
+          touchEnd: (released) => {
+            // A drag released where it began makes no transition; after the release's own work
+            // (which may start one), there is nothing more to wait for.
+            queueMicrotask(() => {
+              if (!released.animating) advance?.resume();
+            });
+          },
         },
-      },
-    });
-    carousel.current = instance;
+      });
+      carousel.current = instance;
+      listening = true;
+      if (stepNow) instance.slideNext(instance.params.speed, true, true);
+    };
+    for (const type of startingEvents) outer.addEventListener(type, start, true);
+    dueTimer = setTimeout(() => {
+      due = true;
+      if (!covered()) start();
+    }, period);
+
     // While a screen covers the carousel's, nobody sees it or can drag it. It takes no step,
     // rather than lay out and draw slides behind that screen, and a full period once back.
     // And it stops listening: Swiper listens for touches on the whole document, and not
     // passively, so every scroll by touch, on any screen, would wait for the main thread.
-    let listening = true;
     const follow = () => {
-      const covered = screen?.covered === true;
-      if (covered === !listening || instance.destroyed) return;
-      listening = !covered;
-      if (covered) {
+      if (!instance) {
+        // A step fell due under another screen: it is taken a full period after coming back.
+        if (due && !covered()) {
+          due = false;
+          start();
+        }
+        return;
+      }
+      if (covered() === !listening || instance.destroyed) return;
+      listening = !covered();
+      if (!listening) {
         instance.detachEvents();
         advance?.stop();
       } else {
@@ -94,16 +138,19 @@ export function useCoverCarousel(
       }
     };
     const unwatch = navigation.watch(follow);
-    follow();
     return () => {
       unwatch();
-      instance.destroy(true, false);
+      clearTimeout(dueTimer);
+      for (const type of startingEvents) outer.removeEventListener(type, start, true);
+      instance?.destroy(true, false);
+      carousel.current = undefined;
+      setShown(firstWindow);
     };
-  }, [covers, period, container, previous, next, screen]);
+  }, [covers, period, region, container, previous, next, screen]);
 
   useLayoutEffect(() => {
     const instance = carousel.current;
-    if (!shown || !instance || instance.destroyed) return;
+    if (!instance || instance.destroyed) return;
     instance.updateSlides();
     instance.updateProgress();
     instance.updateSlidesClasses();

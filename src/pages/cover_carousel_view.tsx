@@ -51,18 +51,21 @@ export interface CarouselProps {
 }
 
 export function Carousel({ covers }: CarouselProps) {
+  const region = useRef<HTMLElement>(null);
   const container = useRef<HTMLDivElement>(null);
   const previous = useRef<HTMLButtonElement>(null);
   const next = useRef<HTMLButtonElement>(null);
-  const parts = useMemo(() => ({ container, previous, next }), []);
+  const parts = useMemo(() => ({ region, container, previous, next }), []);
   const shown = useCoverCarousel(covers, parts, 3000);
   return (
-    <section className="cover-list" aria-label="Covers">
+    <section ref={region} className="cover-list" aria-label="Covers">
       {/* Before the carousel, so that their elements exist when it wires them up. */}
       {arrow(previous, 'previous', 'Previous', 'chevronBack')}
       {arrow(next, 'next', 'Next', 'chevronForward')}
       <div ref={container} className="swiper cover-list__carousel">
-        <div className="swiper-wrapper">{shown && <Slides covers={covers} shown={shown} />}</div>
+        <div className="swiper-wrapper">
+          <Slides covers={covers} shown={shown} />
+        </div>
       </div>
     </section>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ReadsAheadContext } from '../catalog/use_entries';
 import { CatalogSearch, type FoundEntry, type SearchResults } from './catalog_search';
 import { searchedNodes } from './nodes';
@@ -23,7 +23,9 @@ export function useCatalogSearch(): CatalogSearchState {
   const current = useRef<CatalogSearch | undefined>(undefined);
   // What was typed before the worker started is asked of it once it has.
   const typed = useRef('');
-  useEffect(() => {
+  // The worker starts, and the reads are taken, as the screen is built: not after its first
+  // paint, which comes late while the screen's entrance is drawn.
+  useLayoutEffect(() => {
     const catalog = new CatalogSearch(setResults);
     current.current = catalog;
     if (typed.current !== '') catalog.search(typed.current);
