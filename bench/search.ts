@@ -19,6 +19,11 @@ const firstQuery = '77';
 /** Then typed letter by letter, and taken back four letters. */
 const typedQuery = 'comedy 4321';
 const takenBack = 4;
+/** The keys pressed, in order. */
+const typedKeys = [
+  ...Array.from(typedQuery, (letter) => (letter === ' ' ? 'Space' : letter)),
+  ...Array.from({ length: takenBack }, () => 'Backspace'),
+];
 
 const found = '[aria-label="Results"] img';
 
@@ -101,8 +106,7 @@ async function typingFigures(page: Page): Promise<{ keyMs: number[]; longestTask
     await page.keyboard.press(key);
     keyMs.push(await page.evaluate(() => window.kivoKeys?.painted ?? Number.NaN));
   };
-  for (const letter of typedQuery) await press(letter === ' ' ? 'Space' : letter);
-  for (let i = 0; i < takenBack; i++) await press('Backspace');
+  for (const key of typedKeys) await press(key);
   const tasks = await page.evaluate(() => window.kivoKeys?.tasks ?? []);
   return { keyMs, longestTaskMs: Math.max(0, ...tasks) };
 }
@@ -223,5 +227,13 @@ export function printTyping(typing: readonly Typing[]): void {
       `| ${label} | ${keyMs.length} | ${percentile(keyMs, 50).toFixed(1)} ms | ${p95.toFixed(1)} ms | ` +
         `${goalMs} ms ${p95 <= goalMs ? 'ok' : 'OVER'} | ${longest.toFixed(0)} ms ${longest <= 50 ? 'ok' : 'OVER'} |`,
     );
+  }
+  // Which keys the p95 is made of: each key's median over the runs, in the order typed.
+  for (const { label, keyMs } of typing) {
+    const perKey = typedKeys.map((key, at) => {
+      const times = keyMs.filter((_, i) => i % typedKeys.length === at);
+      return `${key} ${percentile(times, 50).toFixed(0)}`;
+    });
+    console.log(`\n${label}, ms a key (median): ${perKey.join(', ')}`);
   }
 }

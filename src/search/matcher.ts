@@ -210,13 +210,17 @@ const sortedAtMost = 5000;
 
 /**
  * `matches` by tier, each tier in the given order: one pass with the fewest tests, where a sort
- * of half a million matches would keep the typing waiting.
+ * of half a million matches would keep the typing waiting. Each match's tier is noted, then the
+ * matches are placed tier by tier into one list made at its full length: a list a tier, joined
+ * at the end, cost as much again as the tests.
  */
 function tiers(haystack: readonly string[], matches: readonly number[], words: readonly Stand[]) {
   const width = words.length + 1;
-  const buckets: number[][] = Array.from({ length: width * width }, () => []);
-  for (const at of matches) {
-    const title = haystack[at] ?? '';
+  // A query may hold any number of words, so tiers may run past 16 bits.
+  const tierOf = new Uint32Array(matches.length);
+  const counts = new Array<number>(width * width).fill(0);
+  for (let i = 0; i < matches.length; i++) {
+    const title = haystack[matches[i] ?? 0] ?? '';
     let typos = 0;
     let inside = 0;
     for (const word of words) {
@@ -224,9 +228,25 @@ function tiers(haystack: readonly string[], matches: readonly number[], words: r
       if (word.exact || word.inside.test(title)) inside++;
       else typos++;
     }
-    buckets[typos * width + inside]?.push(at);
+    const tier = typos * width + inside;
+    tierOf[i] = tier;
+    counts[tier] = (counts[tier] ?? 0) + 1;
   }
-  return buckets.flat();
+  // Where each tier's next match goes: after every match of the tiers before it.
+  const next: number[] = [];
+  let placed = 0;
+  for (const count of counts) {
+    next.push(placed);
+    placed += count;
+  }
+  const ranked = new Array<number>(matches.length);
+  for (let i = 0; i < matches.length; i++) {
+    const tier = tierOf[i] ?? 0;
+    const place = next[tier] ?? 0;
+    ranked[place] = matches[i] ?? 0;
+    next[tier] = place + 1;
+  }
+  return ranked;
 }
 
 /**
