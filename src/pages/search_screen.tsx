@@ -13,6 +13,7 @@ import { pageRoute } from '../nav/transitions';
 import { type SearchResults, useCatalogSearch } from '../search';
 import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
+import { formatCount, useCountsAhead } from '../ui/counts';
 import { SearchField } from '../ui/search_field';
 import { FoundGrid } from './search_results';
 
@@ -28,17 +29,16 @@ export function openSearch(ahead: ReadsAhead): void {
   );
 }
 
-const counted = new Intl.NumberFormat('en');
-
 /** What the live line says of the latest results: their count, or that nothing matches. */
 function statusOf({ text, count }: SearchResults, loading: boolean): string {
   if (text.trim() === '') return '';
-  if (count > 0) return count === 1 ? '1 title' : `${counted.format(count)} titles`;
+  if (count > 0) return count === 1 ? '1 title' : `${formatCount(count)} titles`;
   return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
 }
 
 export function SearchScreen() {
   const { results, pending, search, entry } = useCatalogSearch();
+  useCountsAhead();
   const [text, setText] = useState('');
   const [body, setBody] = useState<HTMLElement | null>(null);
   const change = (value: string) => {

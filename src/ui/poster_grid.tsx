@@ -11,6 +11,7 @@ import type { Posts } from '../catalog/post';
 import type { GridShown } from '../search';
 import { AppBar } from './app_bar';
 import { BackArrow } from './back_arrow';
+import { formatCount } from './counts';
 import type { FastScroller } from './fast_scroller';
 import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
 import { placeAfter } from './grid_place';
@@ -109,7 +110,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
             <p role="status" className={count === 0 ? 'poster-grid__none' : 'poster-grid__count'}>
               {count === 0
                 ? `No titles match “${shown.text.trim()}”.`
-                : `${count.toLocaleString()} ${count === 1 ? 'title' : 'titles'}`}
+                : `${formatCount(count)} ${count === 1 ? 'title' : 'titles'}`}
             </p>
           )}
           {entries.length === 0 ? (
