@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { searchedNodes } from '../src/search/nodes';
 import { watchCatalog } from './catalog_wire';
-import { brokenPoster, type Entry, entry, fullCatalog } from './catalogs';
+import { brokenPoster, type Entry, entry, fullCatalog, node } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
 import { lastOpenedLink, recordOpenedLinks } from './opened_links';
 import type { DetailScreen } from './pages/detail_screen';
@@ -135,6 +135,31 @@ test('the results follow the typing, forgiving accents and punctuation, and say 
   await search.field.fill('');
   await expect(search.status).toHaveText('');
   await expect(search.results).toHaveCount(0);
+});
+
+test('a letter typed with the results scrolled down shows its own from the top, and thousands have a comma', async ({
+  openApp,
+  home,
+  search,
+}) => {
+  await openApp({
+    ...catalog,
+    comedy: node('Comedy night', 1200),
+  });
+  await openSearch(home, search);
+  await search.field.pressSequentially('comedy');
+  await expect(search.status).toHaveText('1,200 titles');
+  await search.body.scrollTo(4000);
+  await expect.poll(() => search.body.scrollTop()).toBeGreaterThan(0);
+  await search.field.pressSequentially(' 7');
+  await expect(search.status).toHaveText(/^\d+ titles$/);
+  await expect.poll(() => search.body.scrollTop()).toBe(0);
+  // And again, once scrolled anew.
+  await search.body.scrollTo(2000);
+  await expect.poll(() => search.body.scrollTop()).toBeGreaterThan(0);
+  await search.field.press('Backspace');
+  await expect(search.status).toHaveText('1,200 titles');
+  await expect.poll(() => search.body.scrollTop()).toBe(0);
 });
 
 test('results come as the nodes arrive, with a quiet line until they all have', async ({

@@ -4,7 +4,7 @@
  */
 import '../ui/screen.css';
 import './search_screen.css';
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
 import type { ReadsAhead } from '../catalog/reads_ahead';
@@ -41,12 +41,16 @@ export function SearchScreen() {
   useCountsAhead();
   const [text, setText] = useState('');
   const [body, setBody] = useState<HTMLElement | null>(null);
+  // Whether the results stand scrolled, as their scroll events tell: read from the element, the
+  // place would make the browser lay out the typed letter at once, and then again for the
+  // results built after it.
+  const scrolled = useRef(false);
   const change = (value: string) => {
     setText(value);
     search(value);
     // A new text's results start from the top. Done here, before they are built, the scroll
     // costs no layout of its own.
-    if (body && body.scrollTop !== 0) body.scrollTop = 0;
+    if (body && scrolled.current) body.scrollTop = 0;
   };
 
   const status = statusOf(results, pending > 0);
@@ -71,7 +75,13 @@ export function SearchScreen() {
         </p>
         {pending > 0 && <p className="search-screen__loading">Still loading some lists…</p>}
       </div>
-      <main ref={setBody} className="screen-body search-screen__body">
+      <main
+        ref={setBody}
+        className="screen-body search-screen__body"
+        onScroll={(event) => {
+          scrolled.current = event.currentTarget.scrollTop !== 0;
+        }}
+      >
         {/* Built once and kept: no results is an empty grid, so the first letter's results
             cost no more to show than the next's. */}
         <FoundGrid ids={results.ids} entry={entry} scrollElement={body} onOpen={openFound} />
