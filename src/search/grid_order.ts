@@ -5,7 +5,7 @@
  */
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
-import { matchAll, parseQuery } from './matcher';
+import { parseQuery } from './matcher';
 
 export type GridSort = 'listed' | 'title' | 'rating';
 
@@ -88,7 +88,7 @@ export function filterPositions(
   const parsed = parseQuery(query);
   if (parsed === undefined) return [];
   const kept = new Uint8Array(titles.folded.length);
-  for (const at of matchAll(titles.folded, parsed, titles.letters.narrow(parsed))) kept[at] = 1;
+  for (const at of titles.letters.match(parsed)) kept[at] = 1;
   return order.filter((at) => kept[at] === 1);
 }
 

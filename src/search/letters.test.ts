@@ -32,3 +32,29 @@ it('leaves out no title that the matcher finds, however the titles come in', () 
     { numRuns: 1000 },
   );
 });
+
+// The letters and digits queried, in both cases, beside marks, other scripts and letters that
+// fold into them.
+const around = fc.constantFrom(...'acCoOzZ09 -.:éÇ²', 'Д', '𝒜', 'ß', 'İ', 'K');
+const titleAround = fc.array(around, { minLength: 1, maxLength: 12 }).map((cs) => cs.join(''));
+/** One letter or digit, as typed first, or a few words. */
+const typedAround = fc.oneof(
+  fc.constantFrom(...'acsoz09kCÇ'),
+  fc
+    .array(fc.array(around, { minLength: 1, maxLength: 4 }), { minLength: 1, maxLength: 2 })
+    .map((typed) => typed.map((word) => word.join('')).join(' ')),
+);
+
+it('matches as the matcher does over every title, deciding one letter or digit by the letters alone', () => {
+  fc.assert(
+    fc.property(fc.array(titleAround, { maxLength: 80 }), typedAround, (titles, typed) => {
+      const query = parseQuery(typed);
+      fc.pre(query !== undefined);
+      if (query === undefined) return;
+      const haystack = titles.map(foldTitle);
+      const letters = new TitleLetters(haystack);
+      expect(letters.match(query)).toEqual(matchAll(haystack, query));
+    }),
+    { numRuns: 1000 },
+  );
+});

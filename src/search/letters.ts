@@ -4,7 +4,7 @@
  * swapped, keeps all of its letters in a title it matches; one with a letter wrong or missing
  * keeps all but one. The matcher still decides; this only leaves out titles it would reject.
  */
-import { keepsItsLetters, type Query } from './matcher';
+import { decidedByLetters, keepsItsLetters, matchAll, type Query } from './matcher';
 
 /** A word's letters as the bits are kept: by code point, of the small-letter form. */
 function lettersOf(word: string): number[] {
@@ -92,6 +92,16 @@ export class TitleLetters {
       }
     }
     return places;
+  }
+
+  /**
+   * The places, ascending, whose titles match `query`: those `narrow` keeps, as the matcher
+   * decides, or alone where they are the answer. After a first letter a third of a large
+   * catalog holds it, and the matcher would only pass every one of them.
+   */
+  match(query: Query): number[] {
+    const within = this.narrow(query);
+    return decidedByLetters(query) ? within : matchAll(this.haystack, query, within);
   }
 
   private grown(code: number, bits: Uint32Array | undefined, room: number): Uint32Array {

@@ -70,6 +70,15 @@ export function keepsItsLetters(word: string): boolean {
 }
 
 /**
+ * Whether the titles that hold `query`'s letters are exactly its matches: so for one small letter
+ * or digit, which takes no typo and is found anywhere in a title, in either case.
+ */
+export function decidedByLetters(query: Query): boolean {
+  const [word = '', ...more] = query.words;
+  return more.length === 0 && /^[a-z\d]$/.test(word);
+}
+
+/**
  * Whether every title that `next` matches is also one that `previous` matched, so that `next`
  * need only look at those. True when `next` keeps the earlier words, only adds letters to the
  * last one, and may add words after it:

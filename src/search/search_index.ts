@@ -120,8 +120,8 @@ export class SearchIndex {
       return same.ids;
     }
     // An answer kept bounds the places more closely than the letters do, and costs nothing.
-    const within = this.candidates(query) ?? this.letters.narrow(query);
-    const matches = matchAll(this.haystack, query, within);
+    const within = this.candidates(query);
+    const matches = within ? matchAll(this.haystack, query, within) : this.letters.match(query);
     const ids = rankAll(this.haystack, query, matches).map((at) => this.ids[at] ?? 0);
     this.keep({ query, matches, looked, ids });
     return ids;
