@@ -10,15 +10,13 @@ interface NetworkImageProps {
   /** The size the picture is asked for; the CSS box decides what shows. */
   readonly width?: number;
   readonly height?: number;
-  /** Fetch only when near the viewport, for pictures in long lists. */
-  readonly lazy?: boolean;
 }
 
 /**
  * A picture from the network. One that is absent, may not be fetched (`pictureAddress`) or cannot
  * be fetched leaves its place empty rather than showing the browser's broken-image sign.
  */
-export function NetworkImage({ src, className, alt = '', width, height, lazy }: NetworkImageProps) {
+export function NetworkImage({ src, className, alt = '', width, height }: NetworkImageProps) {
   // The address that failed: a picture given a new address (a reused list cell) tries it.
   const [failed, setFailed] = useState<string>();
   const address = pictureAddress(src);
@@ -30,7 +28,6 @@ export function NetworkImage({ src, className, alt = '', width, height, lazy }: 
       alt={alt}
       width={width === undefined ? undefined : Math.round(width)}
       height={height === undefined ? undefined : Math.round(height)}
-      loading={lazy ? 'lazy' : undefined}
       decoding="async"
       draggable={false}
       onError={() => setFailed(address)}

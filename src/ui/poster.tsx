@@ -10,9 +10,11 @@ interface PosterProps {
 }
 
 /**
- * A catalog picture in a list, stretched to fill its box exactly and fetched when near. A list
- * rebuilt as it scrolls leaves the posters already built as they are.
+ * A catalog picture in a list, stretched to fill its box exactly. A list rebuilt as it scrolls
+ * leaves the posters already built as they are. Fetched at once: a list builds only the cells
+ * near its visible part, and the browser's own wait for a picture to come near (loading="lazy")
+ * held the first posters back by a frame of layout on a slow phone.
  */
 export const Poster = memo(function Poster({ image, ...size }: PosterProps) {
-  return <NetworkImage className="poster" src={image} lazy {...size} />;
+  return <NetworkImage className="poster" src={image} {...size} />;
 });
