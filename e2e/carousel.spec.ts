@@ -36,6 +36,23 @@ async function untilNextStep(page: Page, carousel: Carousel): Promise<string | n
   return to;
 }
 
+/**
+ * Runs the clock through a period from a step that brought `shown` to rest: `shown` stays until
+ * the period is all but over, and the next cover comes as it ends. Resolves with that cover.
+ */
+async function stepsOnAfterAPeriod(
+  page: Page,
+  carousel: Carousel,
+  shown: string | null,
+): Promise<string | null> {
+  await page.clock.runFor(2900);
+  expect(await carousel.restingCover()).toBe(shown);
+  await page.clock.runFor(100);
+  const next = after(shown);
+  await expect.poll(() => carousel.restingCover()).toBe(next);
+  return next;
+}
+
 test('advances every 3 s in list order and wraps from the last cover to the first', async ({
   page,
   openApp,
@@ -46,11 +63,7 @@ test('advances every 3 s in list order and wraps from the last cover to the firs
   let shown = await untilNextStep(page, carousel);
   // Three more steps pass the last cover whichever the first one was.
   for (let step = 0; step < order.length; step++) {
-    await page.clock.runFor(2900);
-    expect(await carousel.restingCover()).toBe(shown);
-    await page.clock.runFor(100);
-    shown = after(shown);
-    await expect.poll(() => carousel.restingCover()).toBe(shown);
+    shown = await stepsOnAfterAPeriod(page, carousel, shown);
   }
 });
 
@@ -102,11 +115,7 @@ test('a drag stops the advance, which starts again 3 s after the scroll ends', a
   // Released short of half way, the cover slides back into place.
   await page.mouse.up();
   await expect.poll(() => carousel.restingCover()).toBe(shown);
-
-  await page.clock.runFor(2900);
-  expect(await carousel.restingCover()).toBe(shown);
-  await page.clock.runFor(100);
-  await expect.poll(() => carousel.restingCover()).toBe(after(shown));
+  await stepsOnAfterAPeriod(page, carousel, shown);
 });
 
 /** The viewer's first contact with the carousel, before its first step is due. */
@@ -147,10 +156,7 @@ for (const { by, act } of firstContacts) {
     await pauseClock(page);
     await act(page, carousel);
     await expect.poll(() => carousel.restingCover()).toBe('Cover 2');
-    await page.clock.runFor(2900);
-    expect(await carousel.restingCover()).toBe('Cover 2');
-    await page.clock.runFor(100);
-    await expect.poll(() => carousel.restingCover()).toBe('Cover 3');
+    await stepsOnAfterAPeriod(page, carousel, 'Cover 2');
   });
 }
 
