@@ -217,6 +217,27 @@ async function touchWaitsForScript(page: Page): Promise<boolean> {
   }
 }
 
+test('a screen pushed before the first step is due holds that step until after coming back', async ({
+  page,
+  openApp,
+  home,
+  ads,
+  grid,
+}) => {
+  const { carousel } = home;
+  await page.clock.install();
+  await openApp(covers);
+  await expect.poll(() => carousel.restingCover()).toBe('Cover 1');
+  const drama = await coverHome(home, ads, grid);
+  // Past the first step's time, under the list.
+  await page.clock.runFor(6500);
+  await drama.back.click();
+  await expect.poll(() => carousel.restingCover()).toBe('Cover 1');
+  // Then it starts, and steps on, one cover at a time.
+  await page.clock.runFor(3000);
+  await expect.poll(() => carousel.restingCover()).toBe('Cover 2');
+});
+
 test('under a screen pushed over the home, a scroll by touch waits for no carousel', async ({
   page,
   openApp,
