@@ -173,30 +173,52 @@ async function coverHome(
   return drama;
 }
 
-test('under a screen pushed over the home the carousel takes no step, and it steps again once back', async ({
-  page,
-  openApp,
-  home,
-  ads,
-  grid,
-}) => {
-  const { carousel } = home;
-  await page.clock.install();
-  await openApp(covers);
-  const shown = await untilNextStep(page, carousel);
-  // The push and the pop run on the page's own time.
-  await page.clock.resume();
-  const drama = await coverHome(home, ads, grid);
-  expect(await carousel.currentCover()).toBe(shown);
-  // Two periods, each of which would have stepped the carousel with the home on top (three
-  // would bring three covers round to where they were).
-  await page.clock.runFor(6500);
-  expect(await carousel.currentCover()).toBe(shown);
+/** Where the carousel stands when a list is pushed over the home, and whether Swiper marks it. */
+const coveredAt: readonly {
+  readonly at: string;
+  readonly reach: (page: Page, carousel: Carousel) => Promise<string | null>;
+  /** Started, Swiper marks the cover it stands at, which can be read under the list. */
+  readonly marked: boolean;
+}[] = [
+  { at: 'after a step', reach: untilNextStep, marked: true },
+  {
+    at: 'before its first step is due',
+    async reach(_page, carousel) {
+      await expect.poll(() => carousel.restingCover()).toBe('Cover 1');
+      return 'Cover 1';
+    },
+    marked: false,
+  },
+];
 
-  // Back on top, it steps on from where it stood, a period later.
-  await drama.back.click();
-  await expect.poll(() => carousel.restingCover()).toBe(after(shown));
-});
+for (const { at, reach, marked } of coveredAt) {
+  test(`under a screen pushed over the home ${at} the carousel takes no step, and it steps on once back`, async ({
+    page,
+    openApp,
+    home,
+    ads,
+    grid,
+  }) => {
+    const { carousel } = home;
+    await page.clock.install();
+    await openApp(covers);
+    const shown = await reach(page, carousel);
+    // The push and the pop run on the page's own time.
+    await page.clock.resume();
+    const drama = await coverHome(home, ads, grid);
+    if (marked) expect(await carousel.currentCover()).toBe(shown);
+    // Two periods, each of which would have stepped the carousel with the home on top (three
+    // would bring three covers round to where they were).
+    await page.clock.runFor(6500);
+    if (marked) expect(await carousel.currentCover()).toBe(shown);
+
+    // Back on top, it stands where it was, and steps on a period later.
+    await drama.back.click();
+    await expect.poll(() => carousel.restingCover()).toBe(shown);
+    await page.clock.runFor(3000);
+    await expect.poll(() => carousel.restingCover()).toBe(after(shown));
+  });
+}
 
 /**
  * Whether the document has a touch listener that may cancel the touch: every scroll by touch,
@@ -216,27 +238,6 @@ async function touchWaitsForScript(page: Page): Promise<boolean> {
     await cdp.detach();
   }
 }
-
-test('a screen pushed before the first step is due holds that step until after coming back', async ({
-  page,
-  openApp,
-  home,
-  ads,
-  grid,
-}) => {
-  const { carousel } = home;
-  await page.clock.install();
-  await openApp(covers);
-  await expect.poll(() => carousel.restingCover()).toBe('Cover 1');
-  const drama = await coverHome(home, ads, grid);
-  // Past the first step's time, under the list.
-  await page.clock.runFor(6500);
-  await drama.back.click();
-  await expect.poll(() => carousel.restingCover()).toBe('Cover 1');
-  // Then it starts, and steps on, one cover at a time.
-  await page.clock.runFor(3000);
-  await expect.poll(() => carousel.restingCover()).toBe('Cover 2');
-});
 
 test('under a screen pushed over the home, a scroll by touch waits for no carousel', async ({
   page,
