@@ -1,9 +1,12 @@
 /**
- * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling|grid-fling] [--trace]
+ * `npm run bench:profile -- [covers] [entries] [app|bare] [home|grid|fling|grid-fling|search|typing] [--trace]
  * [--heap]`: one visit of the benchmark under the same throttling, with the CPU profiler on,
  * against an unminified build with source maps, so that functions keep their names and code its
  * package. `home` profiles the start, `grid` the menu's opening and the tap on "Comedy", `fling`
- * a fling of the first home row and `grid-fling` one of the "Comedy" grid, each alone. Prints when
+ * a fling of the first home row, `grid-fling` one of the "Comedy" grid, and `search` the search
+ * opened over the home with a query typed at once, up to its first result (over the nine list
+ * nodes), and `typing` the benchmark's query typed into it letter by letter once every node is
+ * in, each alone. Prints when
  * the catalog's frames went out and came back, the main thread's self time by package (or our own
  * source file) and by function, and the busiest sources per tenth of a second; `--trace` adds the
  * browser's own work (style, layout, paint); `--heap` lets the last screen settle and adds what
@@ -17,7 +20,8 @@ import { openBenchPage } from './browser';
 import { type Profile, summariseProfile } from './cpu_profile';
 import { type Axis, flingFrames } from './fling';
 import { summarise, takeHeapSnapshot } from './heap_snapshot';
-import { paintedAt, settle } from './measures';
+import { lastTap, paintedAt, settle } from './measures';
+import { firstQuery, found as searchFound, searchTargets, typingFigures } from './search';
 import { gridFling, rowFling } from './session';
 import { openStage } from './stage';
 import { largest, percentile } from './stats';
@@ -33,9 +37,13 @@ const outDir = resolve(repo, 'dist-profile');
 
 const stage = await openStage({ outDir, readable: true });
 const { origin } = stage;
-const { port } = await stage.serve({ covers: Number(covers), entries: Number(entries) });
+const { port } = await stage.serve({
+  covers: Number(covers),
+  entries: Number(entries),
+  searched: until === 'search' || until === 'typing',
+});
 
-const bench = await openBenchPage(target.marks);
+const bench = await openBenchPage({ ...target.marks, found: searchFound });
 const { page, cdp } = bench;
 const frames: string[] = [];
 let navigationStart = 0;
@@ -83,6 +91,7 @@ const wallStart = performance.now();
 await page.goto(`${origin}${target.path}?db=${port}`);
 const homeMs = await paintedAt(page, 'row');
 let gridMs: number | undefined;
+let foundMs: number | undefined;
 /** Starts the profile afresh: what came before is the other modes' to show. */
 const restart = async () => {
   await cdp.send('Profiler.stop');
@@ -98,7 +107,22 @@ const fling = async ({ selector, axis }: { selector: string; axis: Axis }) => {
 if (until !== 'home') {
   await settle(page, cdp, target.home);
   if (until === 'fling') await fling(rowFling);
-  else {
+  else if (until === 'search' || until === 'typing') {
+    const searchTarget = searchTargets.find((each) => each.target === target);
+    if (!searchTarget) throw new Error(`no search on ${target.name}`);
+    if (until === 'search') await restart();
+    await searchTarget.search(page, firstQuery);
+    const tap = await lastTap(page);
+    foundMs = (await paintedAt(page, 'found')) - tap;
+    frames.push(`${tap.toFixed(0)} ms  tap (page clock)`);
+    if (until === 'typing') {
+      await searchTarget.allRead(page);
+      await settle(page, cdp, [searchFound]);
+      await restart();
+      const { keyMs } = await typingFigures(page);
+      console.log(`keys, ms each: ${keyMs.map((ms) => ms.toFixed(0)).join(', ')}`);
+    }
+  } else {
     if (until === 'grid') await restart();
     await target.openGrid(page);
     const tap = Number(await page.evaluate(() => window.kivoBench.tap));
@@ -129,7 +153,7 @@ await bench.close();
 await stage.close();
 
 console.log(
-  `first row poster at ${homeMs.toFixed(0)} ms${gridMs ? `, grid ${gridMs.toFixed(0)} ms after the tap` : ''}`,
+  `first row poster at ${homeMs.toFixed(0)} ms${gridMs ? `, grid ${gridMs.toFixed(0)} ms after the tap` : ''}${foundMs ? `, first result ${foundMs.toFixed(0)} ms after the tap` : ''}`,
 );
 console.log(
   frames

@@ -15,7 +15,7 @@ import { percentile } from './stats';
 import { app, bare, type Target } from './targets';
 
 /** Typed as the screen opens: a number found in every node, so any node's arrival answers it. */
-const firstQuery = '77';
+export const firstQuery = '77';
 /** Then typed letter by letter, and taken back four letters. */
 const typedQuery = 'comedy 4321';
 const takenBack = 4;
@@ -25,9 +25,9 @@ const typedKeys = [
   ...Array.from({ length: takenBack }, () => 'Backspace'),
 ];
 
-const found = '[aria-label="Results"] img';
+export const found = '[aria-label="Results"] img';
 
-interface SearchTarget {
+export interface SearchTarget {
   readonly target: Target;
   /** Opens the search with `query` typed; the last click is the tap that is timed. */
   search(page: Page, query: string): Promise<void>;
@@ -35,7 +35,7 @@ interface SearchTarget {
   allRead(page: Page): Promise<unknown>;
 }
 
-const targets: readonly SearchTarget[] = [
+export const searchTargets: readonly SearchTarget[] = [
   {
     target: app,
     async search(page, query) {
@@ -89,7 +89,9 @@ function awaitKeyPaint(page: Page): Promise<void> {
   });
 }
 
-async function typingFigures(page: Page): Promise<{ keyMs: number[]; longestTaskMs: number }> {
+export async function typingFigures(
+  page: Page,
+): Promise<{ keyMs: number[]; longestTaskMs: number }> {
   const field = page.getByRole('searchbox', { name: 'Search titles' });
   await field.press('Control+A');
   await field.press('Backspace');
@@ -186,7 +188,7 @@ export async function runSearchCases(
     const { port, jsonBytes } = await stage.serve(scenario.size);
     const visits: Record<Target['name'], SearchVisit[]> = { app: [], bare: [] };
     for (let run = 0; run < runs; run++) {
-      for (const target of run % 2 === 0 ? targets : [...targets].reverse()) {
+      for (const target of run % 2 === 0 ? searchTargets : [...searchTargets].reverse()) {
         visits[target.target.name].push(await searchVisit(target, stage.origin, port));
         process.stdout.write('.');
       }

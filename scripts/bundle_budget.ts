@@ -1,10 +1,12 @@
 /**
  * What a phone downloads and parses before anything shows has a budget; a build over it fails.
  * Two figures, in gzip: the first chunk alone, and all the script the first row poster waits for
- * (the first chunk and the home sections' chunk, each with the chunks it imports). Run after
- * `vite build`, which writes the manifest this reads.
+ * (the first chunk and the home sections' chunk, each with the chunks it imports). And the title
+ * matcher runs in the search worker only: built on the page, it cost the search screen's opening
+ * some 50 ms of a slowed phone's main thread, unseen but in a benchmark. Run after `vite build`,
+ * which writes the manifest this reads.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -60,5 +62,19 @@ for (const [name, files, budget] of figures) {
   console.log(
     `${name} (${files.size} file${files.size === 1 ? '' : 's'}): ${size.toFixed(1)} KiB gzip, ${verdict} the ${budget} KiB budget`,
   );
+}
+// uFuzzy's options object is kept by name through minifying.
+const matcherMark = 'intraMode';
+const pageChunks = readdirSync(join(dist, 'assets')).filter(
+  (file) => file.endsWith('.js') && !file.startsWith('search.worker-'),
+);
+const withMatcher = pageChunks.filter((file) =>
+  readFileSync(join(dist, 'assets', file), 'utf8').includes(matcherMark),
+);
+if (withMatcher.length > 0) {
+  console.error(
+    `The title matcher is in the page's chunks, not the worker's only: ${withMatcher.join(', ')}`,
+  );
+  over = true;
 }
 if (over) process.exit(1);

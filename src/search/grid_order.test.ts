@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  filterPositions,
-  foldTitles,
-  type GridEntries,
-  type GridSort,
-  rating,
-  scrollerLabel,
-  sortPositions,
-} from './grid_order';
+import { filterPositions, foldTitles, type GridEntries, rating, sortPositions } from './grid_order';
+import { type GridSort, scrollerLabel } from './grid_sorts';
 
 // Positions 0 to 7, as the node lists them.
 const grid: GridEntries = {

@@ -1,20 +1,12 @@
 /**
- * The orders and the filter of a category list's grid, as positions into the node's entries,
- * and the fast scroller's label for a place in that order. Pure, so they run where the entries
- * are: in the worker for a large grid.
+ * The orders and the filter of a category list's grid, as positions into the node's entries.
+ * Pure, so they run where the entries are: in the worker for a large grid. The screens take the
+ * sorts' names from grid_sorts.ts, which brings no matcher with it.
  */
 import { foldTitle } from './fold';
+import type { GridSort } from './grid_sorts';
 import { TitleLetters } from './letters';
 import { parseQuery } from './matcher';
-
-export type GridSort = 'listed' | 'title' | 'rating';
-
-/** The sorts a viewer picks from, the node's own order first (the default). */
-export const gridSorts: readonly { readonly sort: GridSort; readonly label: string }[] = [
-  { sort: 'listed', label: 'As listed' },
-  { sort: 'title', label: 'Title A–Z' },
-  { sort: 'rating', label: 'Rating' },
-];
 
 /** What the orders need of a node's entries, as parallel lists in the node's order. */
 export interface GridEntries {
@@ -99,14 +91,4 @@ export function foldTitles(titles: readonly (string | undefined)[]): FoldedTitle
   // Now, as the grid's orders are worked out ahead, rather than on the filter's first letter.
   letters.catchUp();
   return { folded, letters };
-}
-
-/**
- * What the fast scroller shows at the place `index` of the shown order: the title's first
- * letter when sorted by title ("#" for a digit or no letter at all), else the place, from 1.
- */
-export function scrollerLabel(sort: GridSort, index: number, title: string | undefined): string {
-  if (sort !== 'title') return String(index + 1);
-  const first = /[\p{L}\p{N}]/u.exec(foldTitle(title ?? ''))?.[0];
-  return first === undefined || /\p{N}/u.test(first) ? '#' : first.toUpperCase();
 }

@@ -4,7 +4,7 @@
  * the latest choice is passed on.
  */
 import type { Posts } from '../catalog/post';
-import type { GridSort } from './grid_order';
+import type { GridSort } from './grid_sorts';
 import { type SearchPort, startSearchWorker } from './search_port';
 
 export interface GridShown {

@@ -5,8 +5,8 @@
  */
 export type { FoundEntry, SearchResults } from './catalog_search';
 export { CatalogSearch } from './catalog_search';
-export type { GridSort } from './grid_order';
-export { gridSorts, rating, scrollerLabel } from './grid_order';
+export type { GridSort } from './grid_sorts';
+export { gridSorts, scrollerLabel } from './grid_sorts';
 export type { GridShown } from './grid_view';
 export { GridView } from './grid_view';
 export type { DetailKind, SearchedNode } from './nodes';

@@ -3,7 +3,8 @@
  * catalog search (add, query) or one category list's grid (grid, view). Answers name the request
  * they answer by its `seq`, so that an answer to a request overtaken by a newer one is dropped.
  */
-import type { GridEntries, GridSort } from './grid_order';
+import type { GridEntries } from './grid_order';
+import type { GridSort } from './grid_sorts';
 import type { IndexedEntries } from './search_index';
 
 export type ToWorker =

@@ -7,9 +7,9 @@ import {
   filterPositions,
   foldTitles,
   type GridEntries,
-  type GridSort,
   sortPositions,
 } from './grid_order';
+import type { GridSort } from './grid_sorts';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
 
