@@ -17,6 +17,8 @@ export const cpuSlowdown = 4;
 export interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
+  /** When the probe saw the first image of `mark` painted, on the page's clock. */
+  paintedAt(mark: string): Promise<number>;
   /** The JS heaps of the page and of its workers, in bytes, after a full collection of each. */
   heapAfterCollection(): Promise<number>;
   /** Throws unless a worker has started, slowed like the page: a figure would flatter it. */
@@ -38,6 +40,18 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
   // tsx names the functions it compiles through a helper of its own, which the functions that run
   // in the page then look for there.
   await page.addInitScript('globalThis.__name = (target) => target;');
+  const painted = new Map<string, { promise: Promise<number>; resolve: (at: number) => void }>();
+  const paint = (mark: string) => {
+    let known = painted.get(mark);
+    if (!known) {
+      let resolve: (at: number) => void = () => undefined;
+      const promise = new Promise<number>((done) => (resolve = done));
+      known = { promise, resolve };
+      painted.set(mark, known);
+    }
+    return known;
+  };
+  await page.exposeFunction('kivoPainted', (mark: string, at: number) => paint(mark).resolve(at));
   await page.addInitScript(installProbe, marks);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -46,6 +60,7 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
   return {
     page,
     cdp,
+    paintedAt: (mark) => paint(mark).promise,
     async heapAfterCollection() {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');

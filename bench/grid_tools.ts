@@ -7,7 +7,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openBenchPage } from './browser';
 import type { CatalogSize } from './catalogs';
-import { lastTap, paintedAt, settle } from './measures';
+import { lastTap, settle } from './measures';
 import { gridFling } from './session';
 import type { Stage } from './stage';
 import { median } from './stats';
@@ -141,10 +141,10 @@ export async function visitGridTools(origin: string, catalogPort: number): Promi
   const { page, cdp } = bench;
   try {
     await page.goto(`${origin}${app.path}?db=${catalogPort}`);
-    await paintedAt(page, 'row');
+    await bench.paintedAt('row');
     await settle(page, cdp, app.home);
     await app.openGrid(page);
-    await paintedAt(page, 'grid');
+    await bench.paintedAt('grid');
     await settle(page, cdp, [app.marks.grid ?? '']);
     await app.uncoverGrid(page);
     const frames = await dragFrames(page, cdp);

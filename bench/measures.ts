@@ -4,15 +4,6 @@ import type { CDPSession, Page } from '@playwright/test';
 const patience = 15 * 60_000;
 const restless = 60_000;
 
-/** When the probe saw the first image of `mark` painted, on the page's clock. */
-export async function paintedAt(page: Page, mark: string): Promise<number> {
-  const handle = await page.waitForFunction((name) => window.kivoBench.painted[name], mark, {
-    polling: 200,
-    timeout: patience,
-  });
-  return Number(await handle.jsonValue());
-}
-
 export function lastTap(page: Page): Promise<number> {
   return page.evaluate(() => window.kivoBench.tap ?? Number.NaN);
 }

@@ -1,7 +1,9 @@
 /**
  * What the page itself records, so that the driver's polling never adds to a figure: the time of
  * the last tap, and for each named set of images the start of the frame that first paints one.
- * Times are the page's own clock, from the start of its navigation.
+ * Times are the page's own clock, from the start of its navigation. A paint is also told to the
+ * driver through a binding, so that it need not look into the page while the page is loading:
+ * the first look builds the driver's own scripts in the page, some 50 ms of a slowed thread.
  */
 export interface ProbeRecord {
   tap?: number;
@@ -13,6 +15,8 @@ export type Marks = Readonly<Record<string, string>>;
 declare global {
   interface Window {
     kivoBench: ProbeRecord;
+    /** The driver's binding, told of each set's first paint. */
+    kivoPainted?: (name: string, at: number) => void;
   }
 }
 
@@ -36,7 +40,10 @@ export function installProbe(marks: Marks): void {
       for (const [name, selector] of Object.entries(marks)) {
         if (record.painted[name] === undefined && image.closest(selector)) {
           requestAnimationFrame(() => {
-            record.painted[name] ??= performance.now();
+            if (record.painted[name] !== undefined) return;
+            const at = performance.now();
+            record.painted[name] = at;
+            window.kivoPainted?.(name, at);
           });
         }
       }

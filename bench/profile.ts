@@ -20,7 +20,7 @@ import { openBenchPage } from './browser';
 import { type Profile, summariseProfile } from './cpu_profile';
 import { type Axis, flingFrames } from './fling';
 import { summarise, takeHeapSnapshot } from './heap_snapshot';
-import { lastTap, paintedAt, settle } from './measures';
+import { lastTap, settle } from './measures';
 import { firstQuery, found as searchFound, searchTargets, typingFigures } from './search';
 import { gridFling, rowFling } from './session';
 import { openStage } from './stage';
@@ -89,7 +89,7 @@ await cdp.send('Profiler.start');
 if (tracing && until === 'home') await startTracing();
 const wallStart = performance.now();
 await page.goto(`${origin}${target.path}?db=${port}`);
-const homeMs = await paintedAt(page, 'row');
+const homeMs = await bench.paintedAt('row');
 let gridMs: number | undefined;
 let foundMs: number | undefined;
 /** Starts the profile afresh: what came before is the other modes' to show. */
@@ -113,7 +113,7 @@ if (until !== 'home') {
     if (until === 'search') await restart();
     await searchTarget.search(page, firstQuery);
     const tap = await lastTap(page);
-    foundMs = (await paintedAt(page, 'found')) - tap;
+    foundMs = (await bench.paintedAt('found')) - tap;
     frames.push(`${tap.toFixed(0)} ms  tap (page clock)`);
     if (until === 'typing') {
       await searchTarget.allRead(page);
@@ -126,7 +126,7 @@ if (until !== 'home') {
     if (until === 'grid') await restart();
     await target.openGrid(page);
     const tap = Number(await page.evaluate(() => window.kivoBench.tap));
-    gridMs = (await paintedAt(page, 'grid')) - tap;
+    gridMs = (await bench.paintedAt('grid')) - tap;
     frames.push(`${tap.toFixed(0)} ms  tap (page clock)`);
     if (until === 'grid-fling') {
       await settle(page, cdp, [target.marks.grid ?? '']);

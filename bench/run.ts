@@ -1,5 +1,5 @@
 /**
- * `npm run bench` (`-- --quick` for two runs instead of five): the app's production build and the
+ * `npm run bench` (`-- --quick` for two runs instead of five, `-- --runs N` for N): the app's production build and the
  * bare page (bench/bare) side by side, against the local catalog server, in interleaved runs on
  * fresh Chromium profiles with the CPU slowed down. Prints, for each case, both medians with their
  * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
@@ -16,7 +16,9 @@ import { type Visit, visit } from './session';
 import { openStage } from './stage';
 import { app, bare, type Target } from './targets';
 
-const runs = process.argv.includes('--quick') ? 2 : 5;
+const runsAt = process.argv.indexOf('--runs');
+const runs =
+  runsAt >= 0 ? Number(process.argv[runsAt + 1]) : process.argv.includes('--quick') ? 2 : 5;
 const searchOnly = process.argv.includes('--search');
 const entriesAt = process.argv.indexOf('--entries');
 const onlyEntries = entriesAt < 0 ? undefined : Number(process.argv[entriesAt + 1]);

@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { openBenchPage } from './browser';
 import type { CatalogSize } from './catalogs';
-import { elementCount, lastTap, paintedAt, settle } from './measures';
+import { elementCount, lastTap, settle } from './measures';
 import type { Results } from './report';
 import type { Screen } from './session';
 import type { Stage } from './stage';
@@ -122,10 +122,10 @@ async function searchVisit(
   const { page, cdp } = bench;
   try {
     await page.goto(`${origin}${target.path}?db=${catalogPort}`);
-    await paintedAt(page, 'row');
+    await bench.paintedAt('row');
     await settle(page, cdp, target.home);
     await search(page, firstQuery);
-    const readyMs = (await paintedAt(page, 'found')) - (await lastTap(page));
+    const readyMs = (await bench.paintedAt('found')) - (await lastTap(page));
     await allRead(page);
     await settle(page, cdp, [found]);
     const typing = target.name === 'app' ? await typingFigures(page) : undefined;

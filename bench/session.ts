@@ -5,7 +5,7 @@
  */
 import { openBenchPage } from './browser';
 import { flingFrames } from './fling';
-import { elementCount, lastTap, paintedAt, settle } from './measures';
+import { elementCount, lastTap, settle } from './measures';
 import type { Target } from './targets';
 
 /** What a fling drags: a card of the first home row sideways, a cell of the grid up. */
@@ -40,7 +40,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
   const { page, cdp } = bench;
   try {
     await page.goto(`${plan.origin}${target.path}?db=${plan.catalogPort}`);
-    const homeMs = await paintedAt(page, 'row');
+    const homeMs = await bench.paintedAt('row');
     await settle(page, cdp, target.home);
     const screen = async (): Promise<Screen> => ({
       elements: await elementCount(page),
@@ -54,7 +54,7 @@ export async function visit(target: Target, plan: VisitPlan): Promise<Visit> {
     if (!plan.grid) return { homeMs, home, rowFrames };
 
     await target.openGrid(page);
-    const gridMs = (await paintedAt(page, 'grid')) - (await lastTap(page));
+    const gridMs = (await bench.paintedAt('grid')) - (await lastTap(page));
     await settle(page, cdp, [target.marks.grid ?? '']);
     const grid = await screen();
     let gridFrames: number[] | undefined;
