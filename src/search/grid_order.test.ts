@@ -8,7 +8,7 @@ const grid: GridEntries = {
   rates: ['7.5', 'IMDb 8,1', undefined, '9', 'n/a', '7.5', '8/10', ''],
 };
 
-const titlesIn = (order: readonly number[]) => order.map((at) => grid.titles[at] ?? '-');
+const titlesIn = (order: ArrayLike<number>) => Array.from(order, (at) => grid.titles[at] ?? '-');
 
 describe('grid order', () => {
   it.each<[GridSort, (string | undefined)[]]>([
@@ -34,14 +34,35 @@ describe('grid order', () => {
     expect(rating(rate)).toBe(value);
   });
 
-  it('filters the shown order by the same matching as the search, keeping that order', () => {
-    const folded = foldTitles(grid.titles);
-    const byTitle = sortPositions(grid, 'title');
-    expect(titlesIn(filterPositions(folded, byTitle, 'ALIEN'))).toEqual(['Alien', 'alien']);
-    expect(titlesIn(filterPositions(folded, byTitle, 'elan'))).toEqual(['Élan']);
-    expect(titlesIn(filterPositions(folded, byTitle, 'zodaic'))).toEqual(['zodiac']);
-    expect(filterPositions(folded, byTitle, '')).toEqual(byTitle);
-    expect(filterPositions(folded, byTitle, 'qqqq')).toEqual([]);
+  it.each<[string, GridSort, string, string[]]>([
+    ['a word', 'title', 'ALIEN', ['Alien', 'alien']],
+    ['an accent', 'title', 'elan', ['Élan']],
+    ['a typo', 'title', 'zodaic', ['zodiac']],
+    // One letter is answered by the titles holding it, still in the shown order.
+    ['one letter', 'title', 'e', ['Alien', 'alien', 'eden', 'Élan']],
+    ['one letter', 'rating', 'e', ['Élan', 'Alien', 'alien', 'eden']],
+    ['one digit', 'rating', '2', ['Saw 2']],
+    ['nothing', 'title', 'qqqq', []],
+    ['no text', 'rating', '', ['-', 'Élan', 'Saw 2', 'zodiac', 'Saw 10', 'Alien', 'alien', 'eden']],
+  ])(
+    'filters by %s (%s order, %j) as the search matches, keeping the shown order',
+    (_, sort, text, titles) => {
+      const order = sortPositions(grid, sort);
+      expect(titlesIn(filterPositions(foldTitles(grid.titles), order, text))).toEqual(titles);
+    },
+  );
+
+  it('filters a grid longer than one word of bits, in any order', () => {
+    // Places past 32 and 64 hold their bits in the later words of the letters' sets.
+    const titles = Array.from({ length: 70 }, (_, at) =>
+      at % 7 === 0 ? `box ${at}` : `cup ${at}`,
+    );
+    const reversed = Array.from(titles, (_, at) => titles.length - 1 - at);
+    const shown = filterPositions(foldTitles(titles), reversed, 'x');
+    expect(Array.from(shown)).toEqual([63, 56, 49, 42, 35, 28, 21, 14, 7, 0]);
+    expect(Array.from(filterPositions(foldTitles(titles), reversed, 'box 4'))).toEqual([
+      49, 42, 14,
+    ]);
   });
 
   it.each<[GridSort, number, string | undefined, string]>([

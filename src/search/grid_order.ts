@@ -70,18 +70,37 @@ export interface FoldedTitles {
   readonly letters: TitleLetters;
 }
 
-/** `order` (positions) keeping only the entries whose title matches `query`: all for none. */
+/** The places in `matches` as bits, one a place (bit `place % 32` of word `place >> 5`). */
+function bitsOf(matches: readonly number[], places: number): Uint32Array {
+  const bits = new Uint32Array(Math.ceil(places / 32));
+  for (const at of matches) bits[at >>> 5] = (bits[at >>> 5] ?? 0) | (1 << (at & 31));
+  return bits;
+}
+
+/**
+ * `order` (positions) keeping only the entries whose title matches `query`: all for none. The
+ * matches are kept as bits and the order passed once: a 100,000-entry grid's first filter
+ * letter runs with the worker's code still cold.
+ */
 export function filterPositions(
   titles: FoldedTitles,
   order: readonly number[],
   query: string,
-): number[] {
-  if (query.trim() === '') return [...order];
+): Uint32Array {
+  if (query.trim() === '') return Uint32Array.from(order);
   const parsed = parseQuery(query);
-  if (parsed === undefined) return [];
-  const kept = new Uint8Array(titles.folded.length);
-  for (const at of titles.letters.match(parsed)) kept[at] = 1;
-  return order.filter((at) => kept[at] === 1);
+  if (parsed === undefined) return new Uint32Array(0);
+  const { letters, folded } = titles;
+  const bits = letters.matchingBits(parsed) ?? bitsOf(letters.match(parsed), folded.length);
+  const kept = new Uint32Array(order.length);
+  let next = 0;
+  // An indexed loop with plain reads: as the worker's first filter runs it, before the engine
+  // has optimised it, an iterator and a default for each read cost several times as much.
+  for (let i = 0; i < order.length; i++) {
+    const at = order[i] as number;
+    if (((bits[at >>> 5] as number) >>> (at & 31)) & 1) kept[next++] = at;
+  }
+  return kept.slice(0, next);
 }
 
 /** The titles `filterPositions` takes, one for each entry (empty where there is none). */

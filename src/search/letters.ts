@@ -74,6 +74,26 @@ export class TitleLetters {
 
   /** The places, ascending, whose titles hold enough of every word's letters to match `query`. */
   narrow(query: Query): number[] {
+    const kept = this.keptBits(query);
+    const places: number[] = [];
+    for (let at = 0; at < kept.length; at++) {
+      for (let bits = kept[at] ?? 0; bits !== 0; bits &= bits - 1) {
+        places.push(at * 32 + 31 - Math.clz32(bits & -bits));
+      }
+    }
+    return places;
+  }
+
+  /**
+   * Where the letters alone are the answer to `query` (see `decidedByLetters`), the titles that
+   * match it as bits, one a place (bit `place % 32` of word `place >> 5`); else none.
+   */
+  matchingBits(query: Query): Uint32Array | undefined {
+    return decidedByLetters(query) ? this.keptBits(query) : undefined;
+  }
+
+  /** For each place, a bit set where its title holds enough of every word's letters. */
+  private keptBits(query: Query): Uint32Array {
     this.catchUp();
     const words = Math.ceil(this.indexed / 32);
     const kept = new Uint32Array(words).fill(0xffffffff);
@@ -85,13 +105,7 @@ export class TitleLetters {
     // No place past the last title taken in.
     const last = words - 1;
     if (this.indexed % 32 !== 0) kept[last] = (kept[last] ?? 0) & ((1 << (this.indexed % 32)) - 1);
-    const places: number[] = [];
-    for (let at = 0; at < words; at++) {
-      for (let bits = kept[at] ?? 0; bits !== 0; bits &= bits - 1) {
-        places.push(at * 32 + 31 - Math.clz32(bits & -bits));
-      }
-    }
-    return places;
+    return kept;
   }
 
   /**

@@ -39,7 +39,7 @@ export function workerCore(reply: Reply, later: Later): (message: ToWorker) => v
       reply({ kind: 'results', seq: query.seq, ids }, [ids.buffer]);
     }
     if (view && grid) {
-      const positions = Uint32Array.from(showing(grid, view.sort, view.text));
+      const positions = showing(grid, view.sort, view.text);
       reply({ kind: 'view', seq: view.seq, positions }, [positions.buffer]);
       view = undefined;
     }
@@ -89,9 +89,9 @@ function folded(grid: Grid): FoldedTitles {
   return grid.folded;
 }
 
-function showing(grid: Grid, sort: GridSort, text: string): number[] {
+function showing(grid: Grid, sort: GridSort, text: string): Uint32Array {
   const order = ordered(grid, sort);
-  return text.trim() === '' ? order : filterPositions(folded(grid), order, text);
+  return text.trim() === '' ? Uint32Array.from(order) : filterPositions(folded(grid), order, text);
 }
 
 /**
