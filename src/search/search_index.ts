@@ -147,7 +147,7 @@ export class SearchIndex {
    * matches, and the places added since. A query typed on from another, or taken back to one,
    * or the same one after a node arrived, so looks at a fraction of a large catalog.
    */
-  private candidates(query: Query): number[] | undefined {
+  private candidates(query: Query): readonly number[] | undefined {
     let bound: Answered | undefined;
     let size = Number.POSITIVE_INFINITY;
     for (const answered of this.answers.values()) {
@@ -161,6 +161,8 @@ export class SearchIndex {
     if (!bound) return undefined;
     const { matches, looked } = bound;
     const added = this.haystack.length - looked;
-    return [...matches, ...Array.from({ length: added }, (_, at) => looked + at)];
+    // Most often nothing came since: the answer's own list serves, read only, as it is.
+    if (added === 0) return matches;
+    return matches.concat(Array.from({ length: added }, (_, at) => looked + at));
   }
 }
