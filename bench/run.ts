@@ -5,7 +5,7 @@
  * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
  * JSON of the nodes on screen, and frame times while flinging; then the search's (bench/search.ts).
  * `-- --search` runs the search cases alone; `-- --entries N` the home and grid cases of the
- * catalogs of N entries a node alone.
+ * catalogs of N entries a node alone; `-- --tools` the long grid's sorts, filter and scroller.
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
@@ -20,6 +20,7 @@ const runsAt = process.argv.indexOf('--runs');
 const runs =
   runsAt >= 0 ? Number(process.argv[runsAt + 1]) : process.argv.includes('--quick') ? 2 : 5;
 const searchOnly = process.argv.includes('--search');
+const toolsOnly = process.argv.includes('--tools');
 const entriesAt = process.argv.indexOf('--entries');
 const onlyEntries = entriesAt < 0 ? undefined : Number(process.argv[entriesAt + 1]);
 const repo = resolve(import.meta.dirname, '..');
@@ -65,7 +66,8 @@ const { origin } = stage;
 const results: Results = { runs, times: [], screens: [], frames: [] };
 const started = performance.now();
 const chosen = scenarios.filter(
-  ({ size }) => !searchOnly && (onlyEntries === undefined || size.entries === onlyEntries),
+  ({ size }) =>
+    !searchOnly && !toolsOnly && (onlyEntries === undefined || size.entries === onlyEntries),
 );
 const homeOnly = onlyEntries !== undefined;
 for (const scenario of chosen) {
@@ -118,7 +120,7 @@ for (const scenario of chosen) {
     );
   }
 }
-const search = await runSearchCases(stage, runs, homeOnly ? [] : searchScenarios);
+const search = await runSearchCases(stage, runs, homeOnly || toolsOnly ? [] : searchScenarios);
 results.times.push(...search.times);
 results.screens.push(...search.screens);
 const tools = searchOnly || homeOnly ? [] : await measureGridTools(stage, runs);
@@ -130,7 +132,7 @@ if (tools.length > 0) {
 }
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
-if (!homeOnly) printTyping(search.typing);
+if (!homeOnly && !toolsOnly) printTyping(search.typing);
 if (tools.length > 0) printGridTools(tools);
 
 await stage.close();
