@@ -3,8 +3,8 @@
  * Two figures, in gzip: the first chunk alone, and all the script the first row poster waits for
  * (the first chunk and the home sections' chunk, each with the chunks it imports). And the title
  * matcher runs in the search worker only: built on the page, it cost the search screen's opening
- * some 50 ms of a slowed phone's main thread, unseen but in a benchmark. Run after `vite build`,
- * which writes the manifest this reads.
+ * some 50 ms of a slowed phone's main thread, which nothing but a trace showed. Run after
+ * `vite build`, which writes the manifest this reads.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
