@@ -91,6 +91,7 @@ function folded(grid: Grid): FoldedTitles {
 
 function showing(grid: Grid, sort: GridSort, text: string): Uint32Array {
   const order = ordered(grid, sort);
+  // An unfiltered order needs no folded titles, which may not have been worked out yet.
   return text.trim() === '' ? Uint32Array.from(order) : filterPositions(folded(grid), order, text);
 }
 
