@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
-import { matchAll, parseQuery } from './matcher';
+import { matchAll, parseQuery, rankAll } from './matcher';
 
 // Few letters, so that titles share them, in both cases, with accents, another script and one
 // beyond the 16-bit range; digits and joints too.
@@ -56,5 +56,33 @@ it('matches as the matcher does over every title, deciding one letter or digit b
       expect(letters.match(query)).toEqual(matchAll(haystack, query));
     }),
     { numRuns: 1000 },
+  );
+});
+
+it('ranks one letter or digit by the word starts it keeps as the matcher ranks it by its tests', () => {
+  fc.assert(
+    fc.property(
+      fc.array(titleAround, { minLength: 1, maxLength: 40 }),
+      fc.constantFrom(...'acoz09'),
+      (titles, typed) => {
+        const query = parseQuery(typed);
+        if (query === undefined) throw new Error(`no query in ${typed}`);
+        const folded = titles.map(foldTitle);
+        const holding = new TitleLetters(folded).match(query).map((at) => folded[at] ?? '');
+        fc.pre(holding.length > 0);
+        // Matched more often than the matcher sorts, where it ranks by tiers alone.
+        const haystack = Array.from(
+          { length: 5001 },
+          (_, at) => holding[at % holding.length] ?? '',
+        );
+        const letters = new TitleLetters(haystack, true);
+        const matches = letters.match(query);
+        expect(matches).toHaveLength(haystack.length);
+        expect(rankAll(haystack, query, matches, letters.startingBits(query))).toEqual(
+          rankAll(haystack, query, matches),
+        );
+      },
+    ),
+    { numRuns: 200 },
   );
 });

@@ -14,6 +14,22 @@ function lettersOf(word: string): number[] {
 /** The set of a letter no title holds. */
 const none = new Uint32Array(0);
 
+const letter = /\p{L}/u;
+
+/** Whether the folded title's character before `at` is a letter or a decimal digit. */
+function inWordBefore(title: string, at: number): boolean {
+  const code = title.charCodeAt(at - 1);
+  // Folded titles hold letters, digits and single spaces only, so any other ASCII is one of those.
+  if (code < 128) return code !== 32;
+  const before = code >= 0xdc00 && code < 0xe000 ? title.codePointAt(at - 2) : code;
+  return letter.test(String.fromCodePoint(before ?? code));
+}
+
+/** Whether `code` is an ASCII letter or digit, those that one-letter queries are made of. */
+function asciiLetterOrDigit(code: number): boolean {
+  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
 function andInto(kept: Uint32Array, set: Uint32Array): void {
   for (let at = 0; at < kept.length; at++) kept[at] = (kept[at] ?? 0) & (set[at] ?? 0);
 }
@@ -44,10 +60,21 @@ export class TitleLetters {
   private readonly holders = new Map<number, Uint32Array>();
   /** The same sets for the first 128 code points, looked up without the map. */
   private readonly ascii: (Uint32Array | undefined)[] = new Array(128);
+  /**
+   * By small ASCII letter or digit, the same bits where a word of the title starts with it, as
+   * the matcher counts word starts: after a gap or a mark, or at a capital that folding marked.
+   */
+  private readonly starting: (Uint32Array | undefined)[] = new Array(128);
   private indexed = 0;
 
-  /** `haystack` grows as titles come in: those not yet taken in are taken at the next need. */
-  constructor(private readonly haystack: readonly string[]) {}
+  /**
+   * `haystack` grows as titles come in: those not yet taken in are taken at the next need.
+   * `wordStarts` keeps where words start too, for a ranking that asks (see `startingBits`).
+   */
+  constructor(
+    private readonly haystack: readonly string[],
+    private readonly wordStarts = false,
+  ) {}
 
   /** Takes in the titles of the haystack from the first not yet taken. */
   catchUp(): void {
@@ -68,8 +95,25 @@ export class TitleLetters {
         if (!bits || bits.length <= word) bits = this.grown(code, bits, room);
         bits[word] = (bits[word] ?? 0) | bit;
       }
+      if (this.wordStarts) this.takeInStarts(haystack[place] ?? '', word, bit, room);
     }
     this.indexed = haystack.length;
+  }
+
+  private takeInStarts(title: string, word: number, bit: number, room: number): void {
+    for (let at = 0; at < title.length; at++) {
+      const code = title.charCodeAt(at);
+      if (!asciiLetterOrDigit(code)) continue;
+      const capital = code >= 65 && code <= 90;
+      if (!capital && at > 0 && inWordBefore(title, at)) continue;
+      const small = capital ? code + 32 : code;
+      let bits = this.starting[small];
+      if (!bits || bits.length <= word) {
+        bits = grownTo(bits, room);
+        this.starting[small] = bits;
+      }
+      bits[word] = (bits[word] ?? 0) | bit;
+    }
   }
 
   /** The places, ascending, whose titles hold enough of every word's letters to match `query`. */
@@ -90,6 +134,16 @@ export class TitleLetters {
    */
   matchingBits(query: Query): Uint32Array | undefined {
     return decidedByLetters(query) ? this.keptBits(query) : undefined;
+  }
+
+  /**
+   * Where the letters alone are the answer to `query`, the titles where a word starts with its
+   * letter or digit, as bits like `matchingBits`'s; else, or if word starts are not kept, none.
+   */
+  startingBits(query: Query): Uint32Array | undefined {
+    if (!this.wordStarts || !decidedByLetters(query)) return undefined;
+    this.catchUp();
+    return this.starting[query.folded.charCodeAt(0)] ?? none;
   }
 
   /** For each place, a bit set where its title holds enough of every word's letters. */
@@ -119,11 +173,17 @@ export class TitleLetters {
   }
 
   private grown(code: number, bits: Uint32Array | undefined, room: number): Uint32Array {
-    // Half again as much as is needed, as more nodes keep coming in.
-    const grown = new Uint32Array(Math.ceil(room * 1.5));
-    if (bits) grown.set(bits);
+    const grown = grownTo(bits, room);
     this.holders.set(code, grown);
     if (code < 128) this.ascii[code] = grown;
     return grown;
   }
+}
+
+/** `bits` with room for `room` words of them. */
+function grownTo(bits: Uint32Array | undefined, room: number): Uint32Array {
+  // Half again as much as is needed, as more nodes keep coming in.
+  const grown = new Uint32Array(Math.ceil(room * 1.5));
+  if (bits) grown.set(bits);
+  return grown;
 }

@@ -259,17 +259,42 @@ function tiers(haystack: readonly string[], matches: readonly number[], words: r
 }
 
 /**
+ * The tiers of a one-word query matched as typed, where the titles in which a word starts with
+ * it are known beforehand (`starting`, bit `place % 32` of word `place >> 5`): those first, then
+ * the rest, each in the given order. No title is tested, which for the first letter typed into
+ * a large catalog was most of its answer's time.
+ */
+function byStarts(matches: readonly number[], starting: Uint32Array): number[] {
+  const starts = (place: number) => ((starting[place >>> 5] ?? 0) >>> (place & 31)) & 1;
+  let rest = 0;
+  for (const place of matches) rest += starts(place);
+  let first = 0;
+  const ranked = new Array<number>(matches.length);
+  for (const place of matches) {
+    if (starts(place)) ranked[first++] = place;
+    else ranked[rest++] = place;
+  }
+  return ranked;
+}
+
+/**
  * `matches` (places in `haystack`) best first: exact words before typos, words from their start
  * before words found inside a word, whole words before a word's start, shorter titles first;
- * otherwise the haystack's order.
+ * otherwise the haystack's order. `starting` may tell, for a query of one word matched as typed,
+ * which titles hold a word that starts with it.
  */
 export function rankAll(
   haystack: readonly string[],
   query: Query,
   matches: readonly number[],
+  starting?: Uint32Array,
 ): number[] {
   const words = query.words.map(standing);
-  if (matches.length > sortedAtMost) return tiers(haystack, matches, words);
+  if (matches.length > sortedAtMost) {
+    const [only] = words;
+    if (starting && only?.exact && words.length === 1) return byStarts(matches, starting);
+    return tiers(haystack, matches, words);
+  }
   const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
   return ranked.sort(byRank).map((match) => match.at);
 }

@@ -72,7 +72,7 @@ export class SearchIndex {
    * compared only there.
    */
   private readonly byTitle = new Map<string, number | number[]>();
-  private readonly letters = new TitleLetters(this.haystack);
+  private readonly letters = new TitleLetters(this.haystack, true);
   /** By folded query text, the latest last. */
   private readonly answers = new Map<string, Answered>();
   private answersMatches = 0;
@@ -103,7 +103,8 @@ export class SearchIndex {
   /**
    * Takes the titles added since into the letters a fresh query matches by: left for after a
    * waiting query is answered (such a query after a node's arrival is bounded by its own kept
-   * answer), or done by the next query that needs them.
+   * answer), or done by the next query that needs them, as one letter or digit does to rank by
+   * the word starts they keep.
    */
   takeInLetters(): void {
     this.letters.catchUp();
@@ -122,7 +123,8 @@ export class SearchIndex {
     // An answer kept bounds the places more closely than the letters do, and costs nothing.
     const within = this.candidates(query);
     const matches = within ? matchAll(this.haystack, query, within) : this.letters.match(query);
-    const ids = rankAll(this.haystack, query, matches).map((at) => this.ids[at] ?? 0);
+    const starting = this.letters.startingBits(query);
+    const ids = rankAll(this.haystack, query, matches, starting).map((at) => this.ids[at] ?? 0);
     this.keep({ query, matches, looked, ids });
     return ids;
   }
