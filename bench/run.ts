@@ -5,7 +5,8 @@
  * spread and the app's ratio to the bare page; then elements in the page, the JS heap against the
  * JSON of the nodes on screen, and frame times while flinging; then the search's (bench/search.ts).
  * `-- --search` runs the search cases alone; `-- --entries N` the home and grid cases of the
- * catalogs of N entries a node alone; `-- --tools` the long grid's sorts, filter and scroller.
+ * catalogs of N entries a node alone, or with `--search` the search's catalog of N entries a
+ * node alone; `-- --tools` the long grid's sorts, filter and scroller.
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
@@ -120,7 +121,14 @@ for (const scenario of chosen) {
     );
   }
 }
-const search = await runSearchCases(stage, runs, homeOnly || toolsOnly ? [] : searchScenarios);
+// With --search, --entries picks the search catalog too.
+const searchChosen = searchScenarios.filter(
+  ({ size }) =>
+    !toolsOnly &&
+    (searchOnly || !homeOnly) &&
+    (onlyEntries === undefined || size.entries === onlyEntries),
+);
+const search = await runSearchCases(stage, runs, searchChosen);
 results.times.push(...search.times);
 results.screens.push(...search.screens);
 const tools = searchOnly || homeOnly ? [] : await measureGridTools(stage, runs);
@@ -132,7 +140,7 @@ if (tools.length > 0) {
 }
 process.stdout.write('\n');
 printReport(results, (performance.now() - started) / 1000);
-if (!homeOnly && !toolsOnly) printTyping(search.typing);
+if (searchChosen.length > 0) printTyping(search.typing);
 if (tools.length > 0) printGridTools(tools);
 
 await stage.close();

@@ -149,6 +149,11 @@ export class TitleLetters {
   /** For each place, a bit set where its title holds enough of every word's letters. */
   private keptBits(query: Query): Uint32Array {
     this.catchUp();
+    return this.takenInBits(query);
+  }
+
+  /** `keptBits` over the titles taken in so far, taking in none. */
+  private takenInBits(query: Query): Uint32Array {
     const words = Math.ceil(this.indexed / 32);
     const kept = new Uint32Array(words).fill(0xffffffff);
     for (const word of query.words) {
@@ -170,6 +175,24 @@ export class TitleLetters {
   match(query: Query): number[] {
     const within = this.narrow(query);
     return decidedByLetters(query) ? within : matchAll(this.haystack, query, within);
+  }
+
+  /**
+   * `match`, looking only at `places` (ascending), as a kept answer bounds them: the letters
+   * leave out most of a word typed after a kept one, before the matcher looks at any title.
+   */
+  matchWithin(query: Query, places: readonly number[]): number[] {
+    // Titles not taken in yet go to the matcher as they are: taking them in first would hold
+    // back the answer that a node's arrival brings.
+    const { indexed } = this;
+    const kept = this.takenInBits(query);
+    const within = places.filter(
+      (place) => place >= indexed || ((kept[place >>> 5] ?? 0) >>> (place & 31)) & 1,
+    );
+    const last = within.at(-1) ?? 0;
+    return decidedByLetters(query) && last < indexed
+      ? within
+      : matchAll(this.haystack, query, within);
   }
 
   private grown(code: number, bits: Uint32Array | undefined, room: number): Uint32Array {

@@ -29,8 +29,10 @@ const options: uFuzzy.Options = {
   // Letters of every script, not only Latin: titles come in any language.
   unicode: true,
   interSplit: '[^\\p{L}\\d]+',
-  // A space may be a word's one typo: "ironman" finds "Iron Man".
-  intraChars: '[\\p{L}\\d ]',
+  // Any character may be a word's one typo, a space too: "ironman" finds "Iron Man". Folded
+  // titles hold only letters, numbers and single spaces, so no narrower class is needed, and a
+  // class of every script's letters made each query's pattern up to twice as slow.
+  intraChars: '.',
   // Queries come folded to small letters, so there is no camel case in them to split.
   intraSplit: null,
   // One typo a word (uFuzzy's SingleError), by the rules above.

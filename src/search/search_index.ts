@@ -4,7 +4,7 @@
  */
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
-import { matchAll, narrows, parseQuery, type Query, rankAll } from './matcher';
+import { narrows, parseQuery, type Query, rankAll } from './matcher';
 
 /** What the index needs of a node's entries, as parallel lists in the node's order. */
 export interface IndexedEntries {
@@ -120,9 +120,10 @@ export class SearchIndex {
       this.keep(same);
       return same.ids;
     }
-    // An answer kept bounds the places more closely than the letters do, and costs nothing.
+    // An answer kept bounds the places more closely than the letters do, and the letters then
+    // leave out those that miss what the query added.
     const within = this.candidates(query);
-    const matches = within ? matchAll(this.haystack, query, within) : this.letters.match(query);
+    const matches = within ? this.letters.matchWithin(query, within) : this.letters.match(query);
     const starting = this.letters.startingBits(query);
     const ids = rankAll(this.haystack, query, matches, starting).map((at) => this.ids[at] ?? 0);
     this.keep({ query, matches, looked, ids });
