@@ -25,7 +25,8 @@ function typoRules(term: string): ReturnType<NonNullable<uFuzzy.Options['intraRu
   };
 }
 
-const options: uFuzzy.Options = {
+/** The matcher's settings, which its tests hold uFuzzy's own search to. */
+export const options: uFuzzy.Options = {
   // Letters of every script, not only Latin: titles come in any language.
   unicode: true,
   interSplit: '[^\\p{L}\\d]+',
@@ -124,11 +125,39 @@ export function matchAll(
   const titles = haystack as string[];
   if (within?.length === 0) return [];
   const ids = within as number[] | undefined;
-  // uFuzzy's search passes a one-word query's candidates through unfiltered: filter them here.
   if (query.words.length === 1) return fuzzy.filter(titles, query.folded, ids) ?? [];
-  const [matches] = fuzzy.search(titles, query.folded, orderFreeWords, 0, ids);
-  // The word orders tried come back one after another.
-  return matches === null ? [] : matches.sort((a, b) => a - b);
+  return inAnyOrder(titles, query.words, ids);
+}
+
+/**
+ * The places, ascending, of the titles that hold `words` in some order, as uFuzzy's search finds
+ * them: each word alone first, the longest first, then each order of the words among the titles
+ * that no earlier order found. Its search gathers the orders' finds in a set and hands them back
+ * order by order, for a sort; here the titles left are kept in place order instead.
+ */
+function inAnyOrder(titles: string[], words: readonly string[], within?: number[]): number[] {
+  const [longest = '', ...shorter] = [...words].sort((a, b) => b.length - a.length);
+  let kept = fuzzy.filter(titles, longest, within) ?? [];
+  for (const word of shorter) if (kept.length > 0) kept = fuzzy.filter(titles, word, kept) ?? [];
+  // Longer queries are not tried in every order: their words are only each found.
+  if (words.length > orderFreeWords) return kept;
+  let left = kept;
+  for (const order of uFuzzy.permute([...words])) {
+    if (left.length === 0) break;
+    left = without(left, fuzzy.filter(titles, order.join(' '), left) ?? []);
+  }
+  return without(kept, left);
+}
+
+/** `all` but `some`, both ascending, `some` drawn from `all`. */
+function without(all: readonly number[], some: readonly number[]): number[] {
+  const rest: number[] = [];
+  let next = 0;
+  for (const place of all) {
+    if (place === some[next]) next++;
+    else rest.push(place);
+  }
+  return rest;
 }
 
 /** How a query's word stands in a title, best first. */
@@ -222,8 +251,9 @@ const sortedAtMost = 5000;
 /**
  * `matches` by tier, each tier in the given order: one pass with the fewest tests, where a sort
  * of half a million matches would keep the typing waiting. Each match's tier is noted, then the
- * matches are placed tier by tier into one list made at its full length: a list a tier, joined
- * at the end, cost as much again as the tests.
+ * matches are placed tier by tier into one typed array made at its full length: a list a tier,
+ * joined at the end, cost as much again as the tests, and a plain array made at its full length
+ * past 100,000 is a slow dictionary in V8.
  */
 function tiers(haystack: readonly string[], matches: readonly number[], words: readonly Stand[]) {
   const width = words.length + 1;
@@ -250,7 +280,7 @@ function tiers(haystack: readonly string[], matches: readonly number[], words: r
     next.push(placed);
     placed += count;
   }
-  const ranked = new Array<number>(matches.length);
+  const ranked = new Uint32Array(matches.length);
   for (let i = 0; i < matches.length; i++) {
     const tier = tierOf[i] ?? 0;
     const place = next[tier] ?? 0;
@@ -266,12 +296,12 @@ function tiers(haystack: readonly string[], matches: readonly number[], words: r
  * the rest, each in the given order. No title is tested, which for the first letter typed into
  * a large catalog was most of its answer's time.
  */
-function byStarts(matches: readonly number[], starting: Uint32Array): number[] {
+function byStarts(matches: readonly number[], starting: Uint32Array): Uint32Array {
   const starts = (place: number) => ((starting[place >>> 5] ?? 0) >>> (place & 31)) & 1;
   let rest = 0;
   for (const place of matches) rest += starts(place);
   let first = 0;
-  const ranked = new Array<number>(matches.length);
+  const ranked = new Uint32Array(matches.length);
   for (const place of matches) {
     if (starts(place)) ranked[first++] = place;
     else ranked[rest++] = place;
@@ -290,7 +320,7 @@ export function rankAll(
   query: Query,
   matches: readonly number[],
   starting?: Uint32Array,
-): number[] {
+): Uint32Array {
   const words = query.words.map(standing);
   if (matches.length > sortedAtMost) {
     const [only] = words;
@@ -298,5 +328,5 @@ export function rankAll(
     return tiers(haystack, matches, words);
   }
   const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
-  return ranked.sort(byRank).map((match) => match.at);
+  return Uint32Array.from(ranked.sort(byRank), (match) => match.at);
 }

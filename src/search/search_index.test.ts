@@ -53,7 +53,7 @@ function indexOf(nodes: readonly (readonly Entry[])[]): SearchIndex {
 }
 
 const index = indexOf([first, second]);
-const found = (query: string) => index.query(query).map((id) => all[id]?.title);
+const found = (query: string) => Array.from(index.query(query), (id) => all[id]?.title);
 
 describe('search', () => {
   // biome-ignore format: one case a line reads as a table
@@ -102,7 +102,7 @@ describe('search', () => {
       (_, at) => [`Lodestar ${at}`, `Stor ${at}`, `Star ${at}`][at % 3] ?? '',
     );
     const large = indexOf([titles.map(titled)]);
-    const ranked = large.query('star');
+    const ranked = Array.from(large.query('star'));
     const third = (from: number) => Array.from({ length: 2000 }, (_, at) => from + 3 * at);
     expect(ranked).toEqual([...third(2), ...third(0), ...third(1)]);
   });
@@ -120,7 +120,7 @@ describe('search', () => {
 
   it('keeps the first node an entry came in', () => {
     // "Batman Begins" is first at id 3 (the first node) and again at id 17 (the second).
-    expect(index.query('batman begins')).toEqual([3]);
+    expect(Array.from(index.query('batman begins'))).toEqual([3]);
   });
 
   it('answers the same after a query typed on, and takes in a node added since', () => {

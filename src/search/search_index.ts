@@ -20,7 +20,7 @@ interface Answered {
   /** The haystack's length when answered: places from here on were not looked at. */
   readonly looked: number;
   /** The answer itself: the matches' ids, best first. */
-  readonly ids: readonly number[];
+  readonly ids: Uint32Array;
 }
 
 /**
@@ -110,10 +110,13 @@ export class SearchIndex {
     this.letters.catchUp();
   }
 
-  /** The ids of the entries whose title matches `text`, best first. */
-  query(text: string): readonly number[] {
+  /**
+   * The ids of the entries whose title matches `text`, best first: kept to answer the same query
+   * again, so read only.
+   */
+  query(text: string): Uint32Array {
     const query = parseQuery(text);
-    if (query === undefined) return [];
+    if (query === undefined) return new Uint32Array(0);
     const looked = this.haystack.length;
     const same = this.answers.get(query.folded);
     if (same?.looked === looked) {

@@ -35,7 +35,8 @@ export function workerCore(reply: Reply, later: Later): (message: ToWorker) => v
   const answer = () => {
     due = false;
     if (query) {
-      const ids = Uint32Array.from(index.query(query.text));
+      // A copy to hand over: the index keeps its answer.
+      const ids = index.query(query.text).slice();
       reply({ kind: 'results', seq: query.seq, ids }, [ids.buffer]);
     }
     if (view && grid) {
