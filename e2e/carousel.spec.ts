@@ -220,6 +220,40 @@ for (const { at, reach, marked } of coveredAt) {
   });
 }
 
+test('a screen pushed while the carousel takes a step holds it once the step is done, and it steps on once back', async ({
+  page,
+  openApp,
+  home,
+}) => {
+  const { carousel } = home;
+  await page.clock.install();
+  await openApp(covers);
+  const shown = await untilNextStep(page, carousel);
+  // The step to the next cover and the push in one task: the screen is on top while the cover
+  // still slides, and the end of the slide comes under it.
+  await page.evaluate(() => {
+    const button = (name: string) => document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+    button('Next')?.click();
+    button('Search')?.click();
+  });
+  await expect(page.getByRole('searchbox', { name: 'Search titles' })).toBeFocused();
+  const slid = after(shown);
+  await expect.poll(() => carousel.currentCover()).toBe(slid);
+  await expect
+    .poll(() =>
+      page.locator('.cover-list').evaluate((list) => list.getAnimations({ subtree: true }).length),
+    )
+    .toBe(0);
+  await page.clock.runFor(6500);
+  expect(await carousel.currentCover()).toBe(slid);
+
+  // Back on top, it steps on a period later.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => carousel.restingCover()).toBe(slid);
+  await page.clock.runFor(3000);
+  await expect.poll(() => carousel.restingCover()).toBe(after(slid));
+});
+
 /**
  * Whether the document has a touch listener that may cancel the touch: every scroll by touch,
  * anywhere in the page, then waits for the page's script.

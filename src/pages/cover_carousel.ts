@@ -92,14 +92,17 @@ export function useCoverCarousel(
           init: (started) => {
             advance = startAdvance(started, period);
           },
-          // A drag stops the advance, and the end of its scroll starts a fresh period.
+          // A drag stops the advance, and the end of its scroll starts a fresh period; but not
+          // under a screen pushed meanwhile, which holds the advance until it leaves.
           sliderFirstMove: () => advance?.stop(),
-          transitionEnd: () => advance?.resume(),
+          transitionEnd: () => {
+            if (!covered()) advance?.resume();
+          },
           touchEnd: (released) => {
             // A drag released where it began makes no transition; after the release's own work
             // (which may start one), there is nothing more to wait for.
             queueMicrotask(() => {
-              if (!released.animating) advance?.resume();
+              if (!released.animating && !covered()) advance?.resume();
             });
           },
         },
