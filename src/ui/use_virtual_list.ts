@@ -1,11 +1,4 @@
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  type VirtualItem,
-  Virtualizer,
-} from '@tanstack/virtual-core';
-import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 
 interface VirtualListOptions {
   readonly count: number;
@@ -21,44 +14,85 @@ interface VirtualListOptions {
   readonly paddingStart?: number;
 }
 
+/** One item built: its place in the list, and where it starts in the scrolling element. */
+export interface VirtualItem {
+  readonly index: number;
+  readonly key: number;
+  readonly start: number;
+  readonly size: number;
+}
+
 export interface VirtualList {
   readonly items: readonly VirtualItem[];
+  /** The track's length: the list's padding and every item with the gaps between. */
   readonly totalSize: number;
 }
 
+/** Items built beyond each edge, so that a fling never shows a gap before the list has caught up. */
+export const overscan = 2;
+
+/** The part of the scrolling element in view, along the list. */
+export interface View {
+  offset: number;
+  length: number;
+}
+
+/** The first and last items to build, or none (last < first). */
+export function rangeOf(options: VirtualListOptions, view: View): { first: number; last: number } {
+  const { count, itemSize, gap = 0, scrollMargin = 0, paddingStart = 0 } = options;
+  if (count === 0 || view.length <= 0) return { first: 0, last: -1 };
+  const base = scrollMargin + paddingStart;
+  const step = itemSize + gap;
+  // Item i lies from base + i * step for itemSize: the first in view ends past the offset, the
+  // last starts before the view's end.
+  const first = Math.floor((view.offset - base - itemSize) / step) + 1;
+  const last = Math.ceil((view.offset + view.length - base) / step) - 1;
+  return { first: Math.max(first - overscan, 0), last: Math.min(last + overscan, count - 1) };
+}
+
 /**
- * The places of a long list that lie near its visible part, as TanStack's virtualizer reckons
- * them, for the home rows and the category grids alike. Two items beyond each edge are built, so
- * that a fling never shows a gap before the list has caught up.
+ * The items of a long list that lie near its visible part. Every item of a list here has one
+ * size, fixed by the screen's, so where each lies is arithmetic: nothing is measured, and a
+ * list whose count changes at every key typed (the search's 300,000 results) costs what a list
+ * of ten does. A scroll or a resize rebuilds the list only when another item comes into range.
  */
 export function useVirtualList(options: VirtualListOptions): VirtualList {
+  const { count, scrollElement, itemSize, horizontal = false, gap = 0, paddingStart = 0 } = options;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const settings = {
-    count: options.count,
-    horizontal: options.horizontal ?? false,
-    getScrollElement: () => options.scrollElement,
-    estimateSize: () => options.itemSize,
-    gap: options.gap ?? 0,
-    scrollMargin: options.scrollMargin ?? 0,
-    paddingStart: options.paddingStart ?? 0,
-    overscan: 2,
-    // The browser says when a scroll has ended, rather than a timer restarted on every scroll
-    // event of a fling.
-    useScrollendEvent: true,
-    scrollToFn: elementScroll,
-    observeElementRect,
-    observeElementOffset,
-    // Rebuilt in a render of its own rather than inside the scroll event: a flung list then keeps
-    // its frames, and the items beyond the edge cover for the one frame it shows late.
-    onChange: () => rebuild(undefined),
-  };
-  const [virtualizer] = useState(() => new Virtualizer<HTMLElement, Element>(settings));
-  virtualizer.setOptions(settings);
+  const view = useRef<View>({ offset: 0, length: 0 });
+  const latest = useRef(options);
+  latest.current = options;
+  const built = useRef(rangeOf(options, view.current));
 
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => virtualizer._willUpdate());
-  // The virtualizer caches item sizes, which a new screen size makes stale.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, options.itemSize]);
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    const read = () => {
+      view.current = horizontal
+        ? { offset: scrollElement.scrollLeft, length: scrollElement.clientWidth }
+        : { offset: scrollElement.scrollTop, length: scrollElement.clientHeight };
+      const range = rangeOf(latest.current, view.current);
+      const before = built.current;
+      // Rebuilt in a render of its own rather than inside the scroll event: a flung list then
+      // keeps its frames, and the items beyond the edge cover for the one frame it shows late.
+      if (range.first !== before.first || range.last !== before.last) rebuild(undefined);
+    };
+    read();
+    scrollElement.addEventListener('scroll', read, { passive: true });
+    const resizes = new ResizeObserver(read);
+    resizes.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', read);
+      resizes.disconnect();
+    };
+  }, [scrollElement, horizontal]);
 
-  return { items: virtualizer.getVirtualItems(), totalSize: virtualizer.getTotalSize() };
+  const range = rangeOf(options, view.current);
+  built.current = range;
+  const base = (options.scrollMargin ?? 0) + paddingStart;
+  const items: VirtualItem[] = [];
+  for (let index = range.first; index <= range.last; index++) {
+    items.push({ index, key: index, start: base + index * (itemSize + gap), size: itemSize });
+  }
+  const totalSize = count === 0 ? paddingStart : paddingStart + count * (itemSize + gap) - gap;
+  return { items, totalSize };
 }
