@@ -13,7 +13,7 @@ import { pageRoute } from '../nav/transitions';
 import { type SearchResults, useCatalogSearch } from '../search';
 import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
-import { formatCount, useCountsAhead } from '../ui/counts';
+import { formatCount } from '../ui/counts';
 import { SearchField } from '../ui/search_field';
 import { FoundGrid } from './search_results';
 
@@ -38,7 +38,6 @@ function statusOf({ text, count }: SearchResults, loading: boolean): string {
 
 export function SearchScreen() {
   const { results, pending, search, entry } = useCatalogSearch();
-  useCountsAhead();
   const [text, setText] = useState('');
   const [body, setBody] = useState<HTMLElement | null>(null);
   // Whether the results stand scrolled, as their scroll events tell: read from the element, the

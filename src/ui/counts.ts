@@ -1,23 +1,11 @@
-import { useEffect } from 'preact/hooks';
-import { whenIdle } from '../catalog/idle';
+/** Three digits before the end or before another three, not at the start: where a comma goes. */
+const thousands = /\B(?=(\d{3})+$)/g;
 
 /**
- * The page's one number formatter. The first a page makes loads the rules of numbers, which
- * takes a slow phone tens of milliseconds: made once, and ahead, in idle time, where a count is
- * soon to show, rather than in the frame that shows the first one.
+ * `count` (a whole number, zero or more) as the app writes counts: "23,456". Written out rather
+ * than by `Intl.NumberFormat`, whose first use loads the rules of numbers and took a slow phone
+ * 25 ms, in the time the first results of a search were due.
  */
-let formatter: Intl.NumberFormat | undefined;
-const counts = () => {
-  formatter ??= new Intl.NumberFormat('en');
-  return formatter;
-};
-
-/** `count` as the app writes counts: "23,456". */
 export function formatCount(count: number): string {
-  return counts().format(count);
-}
-
-/** For a screen that will show counts: the formatter is made in the page's next idle period. */
-export function useCountsAhead(): void {
-  useEffect(() => (formatter ? undefined : whenIdle(counts)), []);
+  return String(count).replace(thousands, ',');
 }

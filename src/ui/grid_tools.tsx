@@ -9,7 +9,6 @@ import type { Posts } from '../catalog/post';
 import { navigation } from '../nav/navigation';
 import { type GridShown, type GridSort, GridView } from '../search';
 import { useBackLayer } from './back_layer';
-import { useCountsAhead } from './counts';
 import { filterLabel, GridTitle, type GridTool, SortButton } from './grid_buttons';
 import { IconButton } from './icon_button';
 import { SearchField } from './search_field';
@@ -33,8 +32,6 @@ function refocus(target: HTMLElement | null) {
 export function GridBar({ title, entries, opening, onShown }: GridBarProps) {
   const [sort, setSort] = useState<GridSort>('listed');
   const [text, setText] = useState('');
-  // A filter's count is soon to show.
-  useCountsAhead();
   const sortRef = useRef(sort);
   sortRef.current = sort;
   const [filtering, setFiltering] = useBackLayer(() => show(sortRef.current, ''));
