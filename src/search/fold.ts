@@ -41,8 +41,13 @@ function bare(text: string): string {
     .replace(apostrophe, '');
 }
 
+/** Words of plain Latin letters and digits, one space apart: folding only lowers their case. */
+const plain = /^[A-Za-z\d]+(?: [A-Za-z\d]+)*$/;
+
 /** A title as the matcher holds it. */
 export function foldTitle(title: string): string {
+  // Most titles are plain, and the full folding cost a fresh worker a fifth of a node's indexing.
+  if (plain.test(title)) return title.toLowerCase();
   return bare(title)
     .replace(joint, (_, next: string) => next.toUpperCase())
     .replace(gap, ' ')

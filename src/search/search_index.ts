@@ -38,16 +38,21 @@ const keptMatches = 1_500_000;
  * 2^53 such pairs.
  */
 function entryMark(title: string, image?: string, video?: string): number {
+  // One loop with the state in locals: a closure over the state, called for every character,
+  // made this the larger half of indexing a node in a fresh worker.
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
-  const mix = (code: number) => {
-    h1 = Math.imul(h1 ^ code, 2654435761);
-    h2 = Math.imul(h2 ^ code, 1597334677);
-  };
   for (const part of [title, image, video]) {
     // Past the 16 bits of a character: its length, or that it is absent.
-    mix(part === undefined ? 0x10000 : 0x20000 + part.length);
-    if (part !== undefined) for (let at = 0; at < part.length; at++) mix(part.charCodeAt(at));
+    const lead = part === undefined ? 0x10000 : 0x20000 + part.length;
+    h1 = Math.imul(h1 ^ lead, 2654435761);
+    h2 = Math.imul(h2 ^ lead, 1597334677);
+    if (part === undefined) continue;
+    for (let at = 0; at < part.length; at++) {
+      const code = part.charCodeAt(at);
+      h1 = Math.imul(h1 ^ code, 2654435761);
+      h2 = Math.imul(h2 ^ code, 1597334677);
+    }
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507);
   h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
