@@ -21,7 +21,10 @@ export interface FoundEntry {
 }
 
 export class CatalogSearch {
-  private readonly found: FoundEntry[] = [];
+  /** Every entry added, by id. */
+  private readonly posts: Posts[] = [];
+  /** Each node added and the id of its first entry, in the order they came. */
+  private readonly nodes: { readonly first: number; readonly node: SearchedNode }[] = [];
   private seq = 0;
   private text = '';
 
@@ -40,8 +43,10 @@ export class CatalogSearch {
 
   /** Adds a node's entries as it arrives; the latest query's results follow if they change. */
   add(node: SearchedNode, posts: readonly Posts[]): void {
-    const first = this.found.length;
-    for (const post of posts) this.found.push({ post, node });
+    const first = this.posts.length;
+    // The node once, not on every entry: a large catalog's search would hold a million pairs.
+    this.nodes.push({ first, node });
+    for (const post of posts) this.posts.push(post);
     const entries = {
       titles: posts.map((post) => post.title),
       images: posts.map((post) => post.image),
@@ -61,7 +66,12 @@ export class CatalogSearch {
   }
 
   entry(id: number): FoundEntry | undefined {
-    return this.found[id];
+    const post = this.posts[id];
+    if (!post) return undefined;
+    // Nine nodes at most: the last that came before the id is the entry's.
+    let node = this.nodes[0]?.node;
+    for (const added of this.nodes) if (added.first <= id) node = added.node;
+    return node && { post, node };
   }
 
   close(): void {
