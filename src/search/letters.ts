@@ -5,6 +5,7 @@
  * keeps all but one. The matcher still decides; this only leaves out titles it would reject.
  */
 import { decidedByLetters, keepsItsLetters, matchAll, type Query } from './matcher';
+import { holds } from './place_bits';
 
 /** A word's letters as the bits are kept: by code point, of the small-letter form. */
 function lettersOf(word: string): number[] {
@@ -186,9 +187,7 @@ export class TitleLetters {
     // back the answer that a node's arrival brings.
     const { indexed } = this;
     const kept = this.takenInBits(query);
-    const within = places.filter(
-      (place) => place >= indexed || ((kept[place >>> 5] ?? 0) >>> (place & 31)) & 1,
-    );
+    const within = places.filter((place) => place >= indexed || holds(kept, place));
     const last = within.at(-1) ?? 0;
     return decidedByLetters(query) && last < indexed
       ? within

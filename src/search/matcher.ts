@@ -4,6 +4,7 @@
  */
 import uFuzzy from '@leeoniya/ufuzzy';
 import { foldQuery } from './fold';
+import { holds, type PlaceBits } from './place_bits';
 
 /** Words this short are matched as typed: a typo in them would match half the catalog. */
 const exactBelow = 3;
@@ -292,18 +293,17 @@ function tiers(haystack: readonly string[], matches: readonly number[], words: r
 
 /**
  * The tiers of a one-word query matched as typed, where the titles in which a word starts with
- * it are known beforehand (`starting`, bit `place % 32` of word `place >> 5`): those first, then
- * the rest, each in the given order. No title is tested, which for the first letter typed into
- * a large catalog was most of its answer's time.
+ * it are known beforehand (`starting`): those first, then the rest, each in the given order. No
+ * title is tested, which for the first letter typed into a large catalog was most of its
+ * answer's time.
  */
-function byStarts(matches: readonly number[], starting: Uint32Array): Uint32Array {
-  const starts = (place: number) => ((starting[place >>> 5] ?? 0) >>> (place & 31)) & 1;
+function byStarts(matches: readonly number[], starting: PlaceBits): Uint32Array {
   let rest = 0;
-  for (const place of matches) rest += starts(place);
+  for (const place of matches) if (holds(starting, place)) rest++;
   let first = 0;
   const ranked = new Uint32Array(matches.length);
   for (const place of matches) {
-    if (starts(place)) ranked[first++] = place;
+    if (holds(starting, place)) ranked[first++] = place;
     else ranked[rest++] = place;
   }
   return ranked;
@@ -319,14 +319,17 @@ export function rankAll(
   haystack: readonly string[],
   query: Query,
   matches: readonly number[],
-  starting?: Uint32Array,
+  starting?: PlaceBits,
 ): Uint32Array {
-  const words = query.words.map(standing);
   if (matches.length > sortedAtMost) {
-    const [only] = words;
-    if (starting && only?.exact && words.length === 1) return byStarts(matches, starting);
-    return tiers(haystack, matches, words);
+    const [only, ...more] = query.words;
+    // Known beforehand, the starts need none of the words' patterns built.
+    if (starting && only !== undefined && more.length === 0 && takesNoTypo(only)) {
+      return byStarts(matches, starting);
+    }
+    return tiers(haystack, matches, query.words.map(standing));
   }
+  const words = query.words.map(standing);
   const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
   return Uint32Array.from(ranked.sort(byRank), (match) => match.at);
 }
