@@ -10,7 +10,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import testConfig from '../playwright.config';
 import { installProbe, type Marks } from './probe';
 import { watchWorkerHeaps } from './worker_heaps';
-import { slowWorkers } from './worker_slowdown';
+import { workersSlowed } from './worker_slowdown';
 
 export const cpuSlowdown = 4;
 
@@ -22,7 +22,7 @@ export interface BenchPage {
   /** The JS heaps of the page and of its workers, in bytes, after a full collection of each. */
   heapAfterCollection(): Promise<number>;
   /** Throws unless a worker has started, slowed like the page: a figure would flatter it. */
-  expectSlowedWorker(): void;
+  expectSlowedWorker(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,7 +55,6 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
   await page.addInitScript(installProbe, marks);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const slowedWorkers = await slowWorkers(context, cpuSlowdown);
   const workerHeaps = await watchWorkerHeaps(cdp);
   return {
     page,
@@ -66,8 +65,8 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize + (await workerHeaps());
     },
-    expectSlowedWorker() {
-      if (slowedWorkers() === 0) throw new Error('no worker of the page was slowed down');
+    async expectSlowedWorker() {
+      if (!(await workersSlowed(page))) throw new Error('a worker of the page was not slowed down');
     },
     async close() {
       await context.close();

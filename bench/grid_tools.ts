@@ -152,7 +152,7 @@ export async function visitGridTools(origin: string, catalogPort: number): Promi
     const titleMs = await timeSort(page, cdp, 'Title A–Z');
     const ratingMs = await timeSort(page, cdp, 'Rating');
     const filterMs = await timeFilter(page, cdp);
-    bench.expectSlowedWorker();
+    await bench.expectSlowedWorker();
     return { titleMs, ratingMs, filterMs, frames };
   } finally {
     await bench.close();

@@ -137,7 +137,7 @@ async function searchVisit(
       heapBytes: await bench.heapAfterCollection(),
     };
     if (!typing) return { readyMs, screen };
-    bench.expectSlowedWorker();
+    await bench.expectSlowedWorker();
     return { readyMs, screen, ...typing };
   } finally {
     await bench.close();

@@ -5,8 +5,10 @@
 import { fork } from 'node:child_process';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
+import { cpuSlowdown } from './browser';
 import type { HostReply } from './catalog_host';
 import type { CatalogSize } from './catalogs';
+import { slowBuiltWorkers } from './worker_slowdown';
 
 export interface Stage {
   /** The preview server's origin: the app at "/", the bare page at "/bare/". */
@@ -34,6 +36,7 @@ export async function openStage({ outDir, readable }: StageBuild): Promise<Stage
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, minify, sourcemap: readable },
   });
+  await slowBuiltWorkers(outDir, cpuSlowdown);
   await build({
     configFile: false,
     root: resolve(repo, 'bench/bare'),

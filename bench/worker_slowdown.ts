@@ -6,7 +6,9 @@
  * throttle suspends a page's thread, and what the task posted leaves only after the wait.
  * A worker whose work runs in promises alone would escape it; the app's workers do not.
  */
-import type { BrowserContext } from '@playwright/test';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 /** Runs first in every worker's scope; `rate` is the slowdown. */
 function prelude(rate: number) {
@@ -61,24 +63,33 @@ function prelude(rate: number) {
 }
 
 /**
- * From now on, every worker script of the context's pages runs `slowdown` times slower: the
- * prelude is written at the head of the script as it is served, so that it runs before any of the
- * worker's own code (holding a worker at its start through the protocol races the driver's own
- * session, which lets workers go at once). Returns how many have been slowed, for a visit to
- * check that the app's were.
+ * Slows every worker script of the build in `outDir` `slowdown` times: the prelude is written at
+ * the head of each built worker, so that it runs before any of the worker's own code. (Holding a
+ * worker at its start through the protocol races the driver's own session, which lets workers go
+ * at once; and a script fulfilled through the driver's routing starts a worker whose own requests
+ * all fail.) The prelude goes on the script's first line, so a source map's lines still hold.
  */
-export async function slowWorkers(
-  context: BrowserContext,
-  slowdown: number,
-): Promise<() => number> {
+export async function slowBuiltWorkers(outDir: string, slowdown: number): Promise<void> {
   // tsx's name helper, which the compiled prelude calls, as the page's init script gives it.
-  const head = `globalThis.__name ??= (target) => target; (${prelude})(${slowdown});\n`;
-  let slowed = 0;
-  await context.route(/\.worker-[\w-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: head + (await response.text()) });
-    slowed++;
-  });
-  /** How many worker scripts have been slowed so far. */
-  return () => slowed;
+  const head = `globalThis.__name ??= (target) => target; (${prelude})(${slowdown});`;
+  const assets = join(outDir, 'assets');
+  for (const name of await readdir(assets)) {
+    if (!/\.worker-[\w-]+\.js$/.test(name)) continue;
+    const path = join(assets, name);
+    await writeFile(path, head + (await readFile(path, 'utf8')));
+  }
+}
+
+/** Whether every worker the page runs now was slowed (and it runs one). */
+export async function workersSlowed(page: Page): Promise<boolean> {
+  const slowed = await Promise.all(
+    page
+      .workers()
+      .map((worker) =>
+        worker.evaluate(
+          () => typeof (globalThis as { kivoBusyMs?: number }).kivoBusyMs === 'number',
+        ),
+      ),
+  );
+  return slowed.length > 0 && slowed.every(Boolean);
 }

@@ -1,6 +1,7 @@
 /**
- * Watches the app's catalog connection from the browser's side: which node each read asks for,
- * and, when a test wants to see screens still waiting, holds reads back until it lets them go.
+ * Watches the app's catalog reads from the browser's side, on the client's connection and through
+ * the database's REST face alike: which node each read asks for, and, when a test wants to see
+ * screens still waiting, holds reads back until it lets them go.
  */
 import type { Page } from '@playwright/test';
 
@@ -39,6 +40,18 @@ export async function watchCatalog(
   const held: (() => void)[] = [];
   // Reads let through before holding starts, when the test asks for a head start.
   let free = options.hold ?? Number.POSITIVE_INFINITY;
+  const read = (path: string, send: () => void) => {
+    reads.push(path);
+    if (free > 0) {
+      free--;
+      send();
+    } else held.push(send);
+  };
+  // The whole context's, so that a worker's requests are seen too.
+  await page.context().route(/\/[^/?]+\.json(\?|$)/, (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\//, '').replace(/\.json$/, '');
+    read(decodeURIComponent(path), () => void route.continue());
+  });
   await page.routeWebSocket(/\/\.ws/, (ws) => {
     const server = ws.connectToServer();
     ws.onMessage((message) => {
@@ -47,13 +60,7 @@ export async function watchCatalog(
         server.send(message);
         return;
       }
-      reads.push(path);
-      if (free > 0) {
-        free--;
-        server.send(message);
-      } else {
-        held.push(() => server.send(message));
-      }
+      read(path, () => server.send(message));
     });
   });
   return {

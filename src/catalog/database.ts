@@ -42,3 +42,10 @@ export async function readOnce(path: string): Promise<CatalogNode> {
   const root = ref(getDatabase(getApp()));
   return get(child(root, path));
 }
+
+/** The database's own address, for reads through its REST face (`readWhole`). */
+export function catalogAddress(): string {
+  const address = getApp().options.databaseURL;
+  if (!address) throw new Error('no database address in the settings');
+  return address;
+}

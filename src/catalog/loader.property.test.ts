@@ -4,8 +4,11 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { connectedCatalogServer } from '../../server/connected_catalog';
 import { inFirebaseOrder } from '../../server/keys';
 import { buildTree } from '../../server/tree';
+import { readOnce } from './database';
+import { readEntries } from './entries';
 import { loadNode } from './loader';
 import { type Posts, postFields } from './post';
+import { fetchWhole, wholeNode } from './rest_read';
 
 let server: Awaited<ReturnType<typeof connectedCatalogServer>>;
 beforeAll(async () => {
@@ -17,6 +20,8 @@ afterAll(() => server.disconnect());
 // itself throws on "hasOwnProperty", which its own test covers.
 const key = fc.oneof(
   fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', '0', '1', '7', '07', '-3'),
+  // Integers by the client's rules or not: past 32 bits, a tie in value, a sign on zero.
+  fc.constantFrom('2147483647', '2147483648', '-2147483648', '-2147483649', '007', '-0', '1e3'),
   fc.constantFrom(...postFields),
   fc.stringMatching(/^[A-Za-z0-9 _~é-]{1,6}$/),
 );
@@ -105,4 +110,21 @@ it('shows exactly the map children of any node, in order, as text, and counts wh
     { numRuns: 200 },
   );
   expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('title');
+});
+
+it('reads any node through the REST face as the client delivers it: the same records, keys and repairs', async () => {
+  const base = `${server.origin}?ns=kivo-test-${server.port}`;
+  await fc.assert(
+    fc.asyncProperty(node, async (value) => {
+      const path = `node${run++}`;
+      server.setDocument({ [path]: value });
+      const [client, rest] = await Promise.all([readOnce(path), fetchWhole(base, path)]);
+      expect(readEntries(wholeNode(path, rest))).toEqual(readEntries(client));
+    }),
+    // Keys that tie in value, which random keys seldom bring together.
+    {
+      numRuns: 200,
+      examples: [[{ 7: { title: 'a' }, '007': { title: 'b' }, '07': { title: 'c' } }]],
+    },
+  );
 });

@@ -1,25 +1,30 @@
 /**
  * The home's ways into the search: its bar's button and, on a keyboard, "/". Both fetch the search
  * screen's chunk the first time; it lives apart from the home's so that nobody who never searches
- * loads it.
+ * loads it. What the search runs on the page's side is small and comes with the home, so that its
+ * worker and reads start with the tap itself.
  */
 import { useEffect } from 'preact/hooks';
-import { readAhead } from '../catalog/reads_ahead';
+import { catalogAddress } from '../catalog/database';
 import { navigation } from '../nav/navigation';
-import { searchedNodes } from '../search/nodes';
+import { CatalogSearch } from '../search/catalog_search';
 
 let opening = false;
 
 /**
- * Opens the search screen. Its nodes' reads leave with the tap, while its chunk is fetched; a
- * second tap meanwhile opens nothing and reads nothing.
+ * Opens the search screen. Its worker starts and its nodes' reads leave with the tap, while the
+ * screen's chunk is fetched; a second tap meanwhile opens nothing and reads nothing.
  */
 export function openSearch(): void {
   if (opening || navigation.pushing) return;
   opening = true;
-  const ahead = readAhead(searchedNodes);
+  const base = catalogAddress();
+  const catalog = new CatalogSearch(base);
   void import('./search_screen')
-    .then((screen) => screen.openSearch(ahead))
+    .then(
+      (screen) => screen.openSearch(catalog),
+      () => catalog.close(),
+    )
     .finally(() => {
       opening = false;
     });

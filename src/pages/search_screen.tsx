@@ -7,26 +7,17 @@ import './search_screen.css';
 import { useRef, useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
-import type { ReadsAhead } from '../catalog/reads_ahead';
-import { ReadsAheadContext } from '../catalog/use_entries';
 import { pageRoute } from '../nav/transitions';
-import { type SearchResults, useCatalogSearch } from '../search';
+import { type CatalogSearch, type SearchResults, useCatalogSearch } from '../search';
 import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
 import { formatCount } from '../ui/counts';
 import { SearchField } from '../ui/search_field';
 import { FoundGrid } from './search_results';
 
-/** Pushes the search screen, which takes the reads started `ahead` for its nodes. */
-export function openSearch(ahead: ReadsAhead): void {
-  openScreen(
-    () => (
-      <ReadsAheadContext.Provider value={ahead}>
-        <SearchScreen />
-      </ReadsAheadContext.Provider>
-    ),
-    pageRoute,
-  );
+/** Pushes the search screen over `catalog`, whose reads have started; the screen ends it. */
+export function openSearch(catalog: CatalogSearch): void {
+  openScreen(() => <SearchScreen catalog={catalog} />, pageRoute);
 }
 
 /** What the live line says of the latest results: their count, or that nothing matches. */
@@ -36,8 +27,8 @@ function statusOf({ text, count }: SearchResults, loading: boolean): string {
   return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
 }
 
-export function SearchScreen() {
-  const { results, pending, search, entry } = useCatalogSearch();
+export function SearchScreen({ catalog }: { readonly catalog: CatalogSearch }) {
+  const { results, pending, search, entry } = useCatalogSearch(catalog);
   const [text, setText] = useState('');
   const [body, setBody] = useState<HTMLElement | null>(null);
   // Whether the results stand scrolled, as their scroll events tell: read from the element, the

@@ -2,21 +2,28 @@ import { describe, expect, it } from 'vitest';
 import type { Posts } from '../catalog/post';
 import { CatalogSearch, type SearchResults } from './catalog_search';
 import { type GridShown, GridView } from './grid_view';
+import type { SearchedNode } from './nodes';
 import type { FromWorker, ToWorker } from './protocol';
 import type { SearchPort } from './search_port';
 import { workerCore } from './worker_core';
 
 /**
  * The worker's core behind a port, as the browser would run it, except that nothing moves until
- * the test says: messages wait in both directions, and the core's deferred answers too.
+ * the test says: messages wait in both directions, and the core's deferred work too. Each node's
+ * read waits until the test ends it.
  */
 function fakeWorker() {
   const toWorker: ToWorker[] = [];
   const fromWorker: FromWorker[] = [];
   const deferred: (() => void)[] = [];
+  const ends = new Map<string, { done(json: ArrayBuffer): void; failed(): void }>();
   const handle = workerCore(
     (message) => fromWorker.push(message),
     (task) => deferred.push(task),
+    (base, path) => {
+      expect(base).toBe(catalogBase);
+      return new Promise((done, failed) => ends.set(path, { done, failed }));
+    },
   );
   const port: SearchPort = {
     postMessage: (message) => toWorker.push(message),
@@ -25,18 +32,31 @@ function fakeWorker() {
   };
   return {
     port,
-    /** The worker takes every message waiting, then runs what it put off. */
+    /** The worker takes every message waiting, then runs what it put off, until it is idle. */
     work() {
-      for (const message of toWorker.splice(0)) handle(message);
-      for (const task of deferred.splice(0)) task();
+      while (toWorker.length > 0 || deferred.length > 0) {
+        for (const message of toWorker.splice(0)) handle(message);
+        for (const task of deferred.splice(0)) task();
+      }
     },
     /** The main thread takes the worker's messages. */
     deliver() {
       for (const data of fromWorker.splice(0))
         port.onmessage?.({ data } as MessageEvent<FromWorker>);
     },
+    /** The read of `node` brings `posts`, or fails without them; the worker has yet to work. */
+    async arrive(node: SearchedNode, posts?: readonly Posts[]) {
+      const end = ends.get(node);
+      if (posts) {
+        const stored = Object.fromEntries(posts.map((it, at) => [`k${at}`, it]));
+        end?.done(new TextEncoder().encode(JSON.stringify(stored)).buffer);
+      } else end?.failed();
+      await new Promise((next) => setTimeout(next, 0));
+    },
   };
 }
+
+const catalogBase = 'http://127.0.0.1:9000/?ns=kivo-test';
 
 const post = (title: string, extra: Partial<Posts> = {}): Posts => ({
   title,
@@ -49,15 +69,19 @@ describe('catalog search', () => {
   function started() {
     const worker = fakeWorker();
     const seen: SearchResults[] = [];
-    const search = new CatalogSearch((results) => seen.push(results), worker.port);
+    const pending: number[] = [];
+    const search = new CatalogSearch(catalogBase, worker.port);
+    search.watch({ results: (results) => seen.push(results), pending: (it) => pending.push(it) });
+    // The worker hears where to read, and starts every read.
+    worker.work();
     const titles = (results: SearchResults | undefined) =>
       [...(results?.ids ?? [])].map((id) => search.entry(id)?.post.title);
-    return { worker, seen, search, titles };
+    return { worker, seen, pending, search, titles };
   }
 
-  it('answers only the latest query, and drops an answer overtaken on its way', () => {
+  it('answers only the latest query, and drops an answer overtaken on its way', async () => {
     const { worker, seen, search, titles } = started();
-    search.add('recent', [post('Alien'), post('Aliens'), post('Heat')]);
+    await worker.arrive('recent', [post('Alien'), post('Aliens'), post('Heat')]);
     search.search('al');
     search.search('heat');
     worker.work();
@@ -78,36 +102,49 @@ describe('catalog search', () => {
     expect(titles(seen.at(-1))).toEqual(['Aliens', 'Alien']);
   });
 
-  it('grows the latest results as each node arrives, each entry once, from its first node', () => {
+  it('grows the latest results as each node arrives, each entry once, from its first node', async () => {
     const { worker, seen, search, titles } = started();
     search.search('night');
-    search.add('recent', [post('Night Shift')]);
+    await worker.arrive('recent', [post('Night Shift')]);
     worker.work();
     worker.deliver();
-    search.add('series', [post('Night Court'), post('Night Shift')]);
-    search.add('rev', [post('Night Shift', { image: 'i/a review poster' })]);
+    await worker.arrive('series', [post('Night Court'), post('Night Shift')]);
+    await worker.arrive('rev', [post('Night Shift', { image: 'i/a review poster' })]);
     worker.work();
     worker.deliver();
+    // Answered again after each node, one at a time.
     expect(seen.map(titles)).toEqual([
       ['Night Shift'],
+      ['Night Shift', 'Night Court'],
       ['Night Shift', 'Night Court', 'Night Shift'],
     ]);
     const nodes = [...(seen.at(-1)?.ids ?? [])].map((id) => search.entry(id)?.node);
     expect(nodes).toEqual(['recent', 'series', 'rev']);
   });
 
-  it('shows no results for an empty query at once, and no later answer paints over it', () => {
+  it('shows no results for an empty query at once, and no later answer paints over it', async () => {
     const { worker, seen, search } = started();
-    search.add('pop', [post('Heat')]);
+    await worker.arrive('pop', [post('Heat')]);
     search.search('heat');
     worker.work();
     search.search(' ');
     expect(seen.map((results) => [results.text, results.count])).toEqual([[' ', 0]]);
     worker.deliver();
-    search.add('drama', [post('Heatwave')]);
+    await worker.arrive('drama', [post('Heatwave')]);
     worker.work();
     worker.deliver();
     expect(seen.map((results) => [results.text, results.count])).toEqual([[' ', 0]]);
+  });
+
+  it('counts every read as it ends, one that fails or brings no entries too', async () => {
+    const { worker, pending, search } = started();
+    await worker.arrive('recent', [post('Heat')]);
+    await worker.arrive('pop');
+    await worker.arrive('series', []);
+    worker.work();
+    worker.deliver();
+    expect(pending).toEqual([8, 7, 6]);
+    expect(search.pending).toBe(6);
   });
 });
 

@@ -1,9 +1,13 @@
 /**
- * The catalog search on the main thread: it keeps the entries of the nodes added, hands their
- * titles to the worker's index and passes on the answer to the latest query only.
+ * The catalog search on the main thread. Its worker reads the searched nodes and indexes their
+ * titles: a node's answer, megabytes of JSON, is received and parsed there and never on the
+ * page's thread. This side keeps each node's entries as they cross, to show and open the
+ * results, and passes on the answer to the latest query only.
  */
+
 import type { Posts } from '../catalog/post';
-import type { SearchedNode } from './nodes';
+import { type SearchedNode, searchedNodes } from './nodes';
+import { type PostColumns, postAt } from './post_columns';
 import { type SearchPort, startSearchWorker } from './search_port';
 
 export interface SearchResults {
@@ -20,61 +24,84 @@ export interface FoundEntry {
   readonly node: SearchedNode;
 }
 
+export interface SearchWatcher {
+  results(results: SearchResults): void;
+  /** How many nodes are still being read. */
+  pending(count: number): void;
+}
+
+/** The reads of the searched nodes, started by whoever opens the search. */
+export type NodeReads = readonly {
+  readonly node: SearchedNode;
+  readonly json: Promise<ArrayBuffer>;
+}[];
+
+interface ArrivedNode {
+  readonly node: SearchedNode;
+  /** The id of its first entry. */
+  readonly first: number;
+  readonly posts: PostColumns;
+}
+
 export class CatalogSearch {
-  /** Every entry added, by id. */
-  private readonly posts: Posts[] = [];
-  /** Each node added and the id of its first entry, in the order they came. */
-  private readonly nodes: { readonly first: number; readonly node: SearchedNode }[] = [];
+  /** The nodes arrived, in the order they came. */
+  private readonly nodes: ArrivedNode[] = [];
   private seq = 0;
   private text = '';
+  private watcher: SearchWatcher | undefined;
+  /** Nodes still being read. */
+  pending: number = searchedNodes.length;
 
+  /**
+   * Starts the worker and, in it, the reads of the database at `base`, before anyone watches: a
+   * search opened by a tap starts them with the tap, while its screen is still being fetched.
+   */
   constructor(
-    private readonly onResults: (results: SearchResults) => void,
+    base: string,
     private readonly port: SearchPort = startSearchWorker(),
   ) {
     port.onmessage = ({ data }) => {
-      // Results of a query typed over since are dropped; so are a grid's (none are asked).
-      if (data.kind !== 'results' || data.seq !== this.seq) return;
-      // An empty query was answered at once.
-      if (this.text.trim() === '') return;
-      this.onResults({ text: this.text, ids: data.ids, count: data.ids.length });
+      switch (data.kind) {
+        case 'arrived':
+          this.nodes.push(data);
+          return;
+        case 'settled':
+          this.pending = data.pending;
+          this.watcher?.pending(data.pending);
+          return;
+        case 'results':
+          // Results of a query typed over since are dropped; an empty query was answered at once.
+          if (data.seq !== this.seq || this.text.trim() === '') return;
+          this.watcher?.results({ text: this.text, ids: data.ids, count: data.ids.length });
+      }
     };
+    port.postMessage({ kind: 'read', base }, []);
   }
 
-  /** Adds a node's entries as it arrives; the latest query's results follow if they change. */
-  add(node: SearchedNode, posts: readonly Posts[]): void {
-    const first = this.posts.length;
-    // The node once, not on every entry: a large catalog's search would hold a million pairs.
-    this.nodes.push({ first, node });
-    for (const post of posts) this.posts.push(post);
-    const entries = {
-      titles: posts.map((post) => post.title),
-      images: posts.map((post) => post.image),
-      videos: posts.map((post) => post.mv),
-    };
-    this.port.postMessage({ kind: 'add', first, entries }, []);
+  watch(watcher: SearchWatcher | undefined): void {
+    this.watcher = watcher;
   }
 
   /** Asks for the entries matching `text`; an empty query has no results, at once. */
   search(text: string): void {
     this.seq++;
     this.text = text;
-    if (text.trim() === '') this.onResults({ text, ids: new Uint32Array(0), count: 0 });
+    if (text.trim() === '') this.watcher?.results({ text, ids: new Uint32Array(0), count: 0 });
     // The worker hears of an empty query too: its latest must be this one, or a node's arrival
     // would answer an older one.
     this.port.postMessage({ kind: 'query', seq: this.seq, text }, []);
   }
 
   entry(id: number): FoundEntry | undefined {
-    const post = this.posts[id];
-    if (!post) return undefined;
     // Nine nodes at most: the last that came before the id is the entry's.
-    let node = this.nodes[0]?.node;
-    for (const added of this.nodes) if (added.first <= id) node = added.node;
-    return node && { post, node };
+    let arrived: ArrivedNode | undefined;
+    for (const node of this.nodes) if (node.first <= id) arrived = node;
+    if (!arrived || id - arrived.first >= arrived.posts.title.length) return undefined;
+    return { post: postAt(arrived.posts, id - arrived.first), node: arrived.node };
   }
 
   close(): void {
+    this.watcher = undefined;
     this.port.onmessage = null;
     this.port.terminate();
   }

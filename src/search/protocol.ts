@@ -1,21 +1,31 @@
 /**
  * The messages between the main thread and the search worker. A worker serves either the
- * catalog search (add, query) or one category list's grid (grid, view). Answers name the request
+ * catalog search (node, query) or one category list's grid (grid, view). Answers name the request
  * they answer by its `seq`, so that an answer to a request overtaken by a newer one is dropped.
  */
 import type { GridEntries } from './grid_order';
 import type { GridSort } from './grid_sorts';
-import type { IndexedEntries } from './search_index';
+import type { SearchedNode } from './nodes';
+import type { PostColumns } from './post_columns';
 
 export type ToWorker =
-  /** A node's entries, the first with id `first` and the rest numbered on. */
-  | { readonly kind: 'add'; readonly first: number; readonly entries: IndexedEntries }
+  /** Read the searched nodes from the database at `base`, through its REST face. */
+  | { readonly kind: 'read'; readonly base: string }
   | { readonly kind: 'query'; readonly seq: number; readonly text: string }
   /** The grid's entries, in the node's order; replaces any before. */
   | { readonly kind: 'grid'; readonly entries: GridEntries }
   | { readonly kind: 'view'; readonly seq: number; readonly sort: GridSort; readonly text: string };
 
 export type FromWorker =
+  /** A node's entries, as read: the first has id `first`, the rest are numbered on. */
+  | {
+      readonly kind: 'arrived';
+      readonly node: SearchedNode;
+      readonly first: number;
+      readonly posts: PostColumns;
+    }
+  /** A node's read is over, whatever it brought: `pending` reads are left. */
+  | { readonly kind: 'settled'; readonly pending: number }
   /** Ids best first; sent again, with the same `seq`, when an added node changes them. */
   | { readonly kind: 'results'; readonly seq: number; readonly ids: Uint32Array }
   /** The grid's positions in the order to show them. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { connectedCatalogServer } from '../../server/connected_catalog';
-import { readOnce } from '../catalog/database';
+import { type CatalogServer, startCatalogServer } from '../../server/catalog_server';
 import type { Posts } from '../catalog/post';
-import { readAhead } from '../catalog/reads_ahead';
 import type { SearchedNode } from './nodes';
-import { readSearchedNodes } from './searched_nodes';
+import { postAt } from './post_columns';
+import type { FromWorker } from './protocol';
+import { workerCore } from './worker_core';
 
 const document = {
   recent: { a: { title: 'Heat', rate: 8.3 }, b: 'not an entry', c: { title: 'Ronin' } },
@@ -20,26 +20,33 @@ const document = {
   cv: { a: { title: 'Not searched' } },
 };
 
-let server: Awaited<ReturnType<typeof connectedCatalogServer>>;
+let server: CatalogServer;
 beforeAll(async () => {
-  server = await connectedCatalogServer(document);
+  server = await startCatalogServer({ document });
 });
-afterAll(() => server.disconnect());
+afterAll(() => server.close());
 
-function readAll(ahead?: Parameters<typeof readSearchedNodes>[1]) {
-  const arrived = new Map<SearchedNode, readonly Posts[]>();
+/** The worker's core reading the server through its REST face, until every read is over. */
+function readAll() {
+  const arrived = new Map<SearchedNode, Posts[]>();
   const settled: number[] = [];
   return new Promise<{ arrived: typeof arrived; settled: number[] }>((done) => {
-    readSearchedNodes(
-      {
-        arrived: (node, posts) => arrived.set(node, posts),
-        settled: (pending) => {
-          settled.push(pending);
-          if (pending === 0) done({ arrived, settled });
-        },
+    const handle = workerCore(
+      (message: FromWorker) => {
+        if (message.kind === 'arrived') {
+          const { posts } = message;
+          arrived.set(
+            message.node,
+            posts.title.map((_, at) => postAt(posts, at)),
+          );
+        } else if (message.kind === 'settled') {
+          settled.push(message.pending);
+          if (message.pending === 0) done({ arrived, settled });
+        }
       },
-      ahead,
+      (task) => setTimeout(task, 0),
     );
+    handle({ kind: 'read', base: `${server.origin}?ns=kivo-test` });
   });
 }
 
@@ -59,15 +66,4 @@ it('reads the nine list nodes by the loader rules, silently, and says when each 
   expect(settled).toEqual([8, 7, 6, 5, 4, 3, 2, 1, 0]);
   for (const spy of console) expect(spy).not.toHaveBeenCalled();
   vi.restoreAllMocks();
-});
-
-it('takes the reads started ahead for its nodes', async () => {
-  const asked: string[] = [];
-  const ahead = readAhead(['horror'], (path) => {
-    asked.push(path);
-    return readOnce('drama');
-  });
-  const { arrived } = await readAll(ahead);
-  expect(asked).toEqual(['horror']);
-  expect(arrived.get('horror')).toEqual([{ title: 'Ordinary People' }]);
 });

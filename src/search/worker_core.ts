@@ -2,6 +2,7 @@
  * What the search worker does with each message, apart from the worker itself so that it runs in
  * Node's tests as it does in the browser.
  */
+import { fetchWhole, wholeNode } from '../catalog/rest_read';
 import {
   type FoldedTitles,
   filterPositions,
@@ -10,12 +11,17 @@ import {
   sortPositions,
 } from './grid_order';
 import type { GridSort } from './grid_sorts';
+import { type SearchedNode, searchedNodes } from './nodes';
+import { toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
+import { searchedEntries } from './searched_nodes';
 
 export type Reply = (message: FromWorker, transfer: Transferable[]) => void;
 /** Runs `task` once the messages already waiting have been taken. */
 export type Later = (task: () => void) => void;
+/** How the worker reads the JSON of a node of the database at `base`. */
+export type FetchJson = (base: string, path: string) => Promise<ArrayBuffer>;
 
 interface Grid {
   readonly entries: GridEntries;
@@ -23,7 +29,17 @@ interface Grid {
   readonly orders: Map<GridSort, number[]>;
 }
 
-export function workerCore(reply: Reply, later: Later): (message: ToWorker) => void {
+/** A searched node's read is over: its JSON, unless the read failed. */
+interface Arrival {
+  readonly node: SearchedNode;
+  readonly json?: ArrayBuffer;
+}
+
+export function workerCore(
+  reply: Reply,
+  later: Later,
+  fetchJson: FetchJson = fetchWhole,
+): (message: ToWorker) => void {
   const index = new SearchIndex();
   let query: Extract<ToWorker, { kind: 'query' }> | undefined;
   let view: Extract<ToWorker, { kind: 'view' }> | undefined;
@@ -51,12 +67,46 @@ export function workerCore(reply: Reply, later: Later): (message: ToWorker) => v
     later(answer);
   };
 
+  let next = 0;
+  let pending = searchedNodes.length;
+  const take = ({ node, json }: Arrival) => {
+    // JSON that does not parse adds nothing, as a failed read; the read is over either way.
+    try {
+      if (!json) return;
+      const columns = toColumns(searchedEntries(wholeNode(node, json)));
+      if (columns.title.length === 0) return;
+      const first = next;
+      next += columns.title.length;
+      index.add(first, { titles: columns.title, images: columns.image, videos: columns.mv });
+      reply({ kind: 'arrived', node, first, posts: columns }, []);
+      if (query) answerSoon();
+      later(() => index.takeInLetters());
+    } finally {
+      reply({ kind: 'settled', pending: --pending }, []);
+    }
+  };
+  // Nodes are taken one a task, and the next only after what the last one put off: when reads
+  // end together, the query is answered from the first node in, not after all of them.
+  const arrivals: Arrival[] = [];
+  const arrive = (arrival: Arrival) => {
+    arrivals.push(arrival);
+    if (arrivals.length === 1) later(takeArrival);
+  };
+  const takeArrival = () => {
+    const arrival = arrivals.shift();
+    if (arrival) take(arrival);
+    if (arrivals.length > 0) later(takeArrival);
+  };
+
   return (message) => {
     switch (message.kind) {
-      case 'add':
-        index.add(message.first, message.entries);
-        if (query) answerSoon();
-        later(() => index.takeInLetters());
+      case 'read':
+        for (const node of searchedNodes) {
+          fetchJson(message.base, node).then(
+            (json) => arrive({ node, json }),
+            () => arrive({ node }),
+          );
+        }
         return;
       case 'query':
         query = message;

@@ -1,0 +1,36 @@
+/**
+ * Whole nodes read through the database's REST face (`GET /<path>.json`): one JSON text a node,
+ * which a worker can parse natively, where the firebase client would build its own tree of
+ * every child on the page's thread and write the answer out again for a debug line. Nothing
+ * here loads the client, so a worker may use it.
+ */
+import type { CatalogNode } from './entries';
+import { type Json, plainNode } from './plain_node';
+
+/** The REST address of `path` under the database at `base` (its own query, such as `ns`, kept). */
+export function restAddress(base: string, path: string): URL {
+  const address = new URL(base);
+  const segments = path.split('/').filter(Boolean);
+  // Each segment one key, whatever it holds: a "?" or "#" in a key stays part of it.
+  address.pathname = `/${segments.map(encodeURIComponent).join('/')}.json`;
+  return address;
+}
+
+/**
+ * The JSON of the node at `path`, as bytes to hand to a worker whole, for `wholeNode`. A refused
+ * or failed request (an error status, say "Permission denied") is a failed read, as the
+ * client's would be.
+ */
+export async function fetchWhole(base: string, path: string): Promise<ArrayBuffer> {
+  const response = await fetch(restAddress(base, path));
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
+  return response.arrayBuffer();
+}
+
+const utf8 = new TextDecoder();
+
+/** The node at `path` whose JSON `bytes` hold, as the client would deliver it. */
+export function wholeNode(path: string, bytes: ArrayBuffer): CatalogNode {
+  const key = path.split('/').filter(Boolean).at(-1) ?? null;
+  return plainNode(key, JSON.parse(utf8.decode(bytes)) as Json);
+}
