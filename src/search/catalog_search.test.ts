@@ -136,6 +136,24 @@ describe('catalog search', () => {
     expect(seen.map((results) => [results.text, results.count])).toEqual([[' ', 0]]);
   });
 
+  it('opens each entry of a large node, which crosses in parts, from its own node', async () => {
+    const { worker, seen, search, titles } = started();
+    const many = Array.from({ length: 12_000 }, (_, at) =>
+      post(at === 7_500 ? 'Zed' : `Title ${at}`),
+    );
+    await worker.arrive('recent', many);
+    await worker.arrive('series', [post('Zed', { image: 'i/the series' })]);
+    search.search('zed');
+    worker.work();
+    worker.deliver();
+    expect(titles(seen.at(-1))).toEqual(['Zed', 'Zed']);
+    const found = [...(seen.at(-1)?.ids ?? [])].map((id) => search.entry(id));
+    expect(found.map((it) => [it?.node, it?.post.image])).toEqual([
+      ['recent', 'i/Zed'],
+      ['series', 'i/the series'],
+    ]);
+  });
+
   it('counts every read as it ends, one that fails or brings no entries too', async () => {
     const { worker, pending, search } = started();
     await worker.arrive('recent', [post('Heat')]);

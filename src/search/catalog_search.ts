@@ -36,16 +36,16 @@ export type NodeReads = readonly {
   readonly json: Promise<ArrayBuffer>;
 }[];
 
-interface ArrivedNode {
+interface ArrivedPart {
   readonly node: SearchedNode;
-  /** The id of its first entry. */
+  /** The id of the part's first entry. */
   readonly first: number;
   readonly posts: PostColumns;
 }
 
 export class CatalogSearch {
-  /** The nodes arrived, in the order they came. */
-  private readonly nodes: ArrivedNode[] = [];
+  /** The nodes' entries as they came, in parts, in the order of their ids. */
+  private readonly parts: ArrivedPart[] = [];
   private seq = 0;
   private text = '';
   private watcher: SearchWatcher | undefined;
@@ -63,7 +63,7 @@ export class CatalogSearch {
     port.onmessage = ({ data }) => {
       switch (data.kind) {
         case 'arrived':
-          this.nodes.push(data);
+          this.parts.push(data);
           return;
         case 'settled':
           this.pending = data.pending;
@@ -93,11 +93,18 @@ export class CatalogSearch {
   }
 
   entry(id: number): FoundEntry | undefined {
-    // Nine nodes at most: the last that came before the id is the entry's.
-    let arrived: ArrivedNode | undefined;
-    for (const node of this.nodes) if (node.first <= id) arrived = node;
-    if (!arrived || id - arrived.first >= arrived.posts.title.length) return undefined;
-    return { post: postAt(arrived.posts, id - arrived.first), node: arrived.node };
+    // The part the id falls in: the last whose first id is not past it (parts come in id order,
+    // nine nodes in parts of a few thousand).
+    let low = 0;
+    let high = this.parts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((this.parts[middle]?.first ?? 0) <= id) low = middle;
+      else high = middle - 1;
+    }
+    const part = this.parts[low];
+    if (!part || id < part.first || id - part.first >= part.posts.title.length) return undefined;
+    return { post: postAt(part.posts, id - part.first), node: part.node };
   }
 
   close(): void {

@@ -17,7 +17,7 @@ export type ToWorker =
   | { readonly kind: 'view'; readonly seq: number; readonly sort: GridSort; readonly text: string };
 
 export type FromWorker =
-  /** A node's entries, as read: the first has id `first`, the rest are numbered on. */
+  /** A part of a node's entries, in order: the first has id `first`, the rest are numbered on. */
   | {
       readonly kind: 'arrived';
       readonly node: SearchedNode;

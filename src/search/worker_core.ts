@@ -12,7 +12,7 @@ import {
 } from './grid_order';
 import type { GridSort } from './grid_sorts';
 import { type SearchedNode, searchedNodes } from './nodes';
-import { toColumns } from './post_columns';
+import { columnsPart, toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
 import { searchedEntries } from './searched_nodes';
@@ -28,6 +28,9 @@ interface Grid {
   folded?: FoldedTitles;
   readonly orders: Map<GridSort, number[]>;
 }
+
+/** How many entries cross to the page's thread in one message. */
+const arrivedPart = 5_000;
 
 /** A searched node's read is over: its JSON, unless the read failed. */
 interface Arrival {
@@ -78,7 +81,13 @@ export function workerCore(
       const first = next;
       next += columns.title.length;
       index.add(first, { titles: columns.title, images: columns.image, videos: columns.mv });
-      reply({ kind: 'arrived', node, first, posts: columns }, []);
+      // In parts: the page's thread takes each part in a task of its own, and a part of 5,000
+      // entries in about 25 ms at a phone's pace, where a whole node could hold up a key typed.
+      for (let start = 0; start < columns.title.length; start += arrivedPart) {
+        const end = start + arrivedPart;
+        const posts = columnsPart(columns, start, end);
+        reply({ kind: 'arrived', node, first: first + start, posts }, []);
+      }
       if (query) answerSoon();
       later(() => index.takeInLetters());
     } finally {
