@@ -43,9 +43,11 @@ export async function readOnce(path: string): Promise<CatalogNode> {
   return get(child(root, path));
 }
 
-/** The database's own address, for reads through its REST face (`readWhole`). */
+/**
+ * The address of the database the client reads, for reads through its REST face (`rest_read`):
+ * the client's own, so that both name the same database however the settings gave it (its
+ * default host for the project, a regional host, the local server).
+ */
 export function catalogAddress(): string {
-  const address = getApp().options.databaseURL;
-  if (!address) throw new Error('no database address in the settings');
-  return address;
+  return ref(getDatabase(getApp())).toString();
 }

@@ -7,11 +7,20 @@
 import type { CatalogNode } from './entries';
 import { type Json, plainNode } from './plain_node';
 
-/** The REST address of `path` under the database at `base` (its own query, such as `ns`, kept). */
+/** What the client refuses in a path: a key never holds them, and "." would let ".." climb. */
+const refused = /[.#$[\]]/;
+
+/**
+ * The REST address of `path` under the database at `base` (its own query, such as `ns`, kept).
+ * A path the client would refuse throws, as the client's read of it fails.
+ */
 export function restAddress(base: string, path: string): URL {
   const address = new URL(base);
   const segments = path.split('/').filter(Boolean);
-  // Each segment one key, whatever it holds: a "?" or "#" in a key stays part of it.
+  if (segments.some((segment) => refused.test(segment))) {
+    throw new Error(`Not a database path: ${JSON.stringify(path)}`);
+  }
+  // Each segment one key, whatever else it holds: a "?" or "%" in a key stays part of it.
   address.pathname = `/${segments.map(encodeURIComponent).join('/')}.json`;
   return address;
 }
