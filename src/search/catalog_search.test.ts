@@ -34,9 +34,11 @@ function fakeWorker() {
     port,
     /** The worker takes every message waiting, then runs what it put off, until it is idle. */
     work() {
+      // One at a time, as the browser runs them: a task that throws loses no other.
       while (toWorker.length > 0 || deferred.length > 0) {
-        for (const message of toWorker.splice(0)) handle(message);
-        for (const task of deferred.splice(0)) task();
+        const message = toWorker.shift();
+        if (message) handle(message);
+        else deferred.shift()?.();
       }
     },
     /** The main thread takes the worker's messages. */
@@ -44,13 +46,18 @@ function fakeWorker() {
       for (const data of fromWorker.splice(0))
         port.onmessage?.({ data } as MessageEvent<FromWorker>);
     },
-    /** The read of `node` brings `posts`, or fails without them; the worker has yet to work. */
-    async arrive(node: SearchedNode, posts?: readonly Posts[]) {
+    /**
+     * The read of `node` brings `posts` (or this text), or fails without them; the worker has yet
+     * to work.
+     */
+    async arrive(node: SearchedNode, posts?: readonly Posts[] | string) {
       const end = ends.get(node);
-      if (posts) {
-        const stored = Object.fromEntries(posts.map((it, at) => [`k${at}`, it]));
-        end?.done(new TextEncoder().encode(JSON.stringify(stored)).buffer);
-      } else end?.failed();
+      if (posts === undefined) end?.failed();
+      else {
+        const stored = Object.fromEntries([...posts].map((it, at) => [`k${at}`, it]));
+        const text = typeof posts === 'string' ? posts : JSON.stringify(stored);
+        end?.done(new TextEncoder().encode(text).buffer);
+      }
       await new Promise((next) => setTimeout(next, 0));
     },
   };
@@ -154,15 +161,21 @@ describe('catalog search', () => {
     ]);
   });
 
-  it('counts every read as it ends, one that fails or brings no entries too', async () => {
-    const { worker, pending, search } = started();
+  it('counts every read as it ends, one that fails, brings no entries or no JSON too', async () => {
+    const { worker, pending, search, seen, titles } = started();
     await worker.arrive('recent', [post('Heat')]);
     await worker.arrive('pop');
     await worker.arrive('series', []);
+    await worker.arrive('rev', '{"a": {"title": "Heat 2"');
+    await worker.arrive('drama', [post('Heat 3')]);
+    search.search('heat');
+    // The text that is not JSON throws in the worker, as an error it reports; the rest goes on.
+    expect(() => worker.work()).toThrow(SyntaxError);
     worker.work();
     worker.deliver();
-    expect(pending).toEqual([8, 7, 6]);
-    expect(search.pending).toBe(6);
+    expect(pending).toEqual([8, 7, 6, 5, 4]);
+    expect(search.pending).toBe(4);
+    expect(titles(seen.at(-1))).toEqual(['Heat', 'Heat 3']);
   });
 });
 

@@ -30,12 +30,6 @@ export interface SearchWatcher {
   pending(count: number): void;
 }
 
-/** The reads of the searched nodes, started by whoever opens the search. */
-export type NodeReads = readonly {
-  readonly node: SearchedNode;
-  readonly json: Promise<ArrayBuffer>;
-}[];
-
 interface ArrivedPart {
   readonly node: SearchedNode;
   /** The id of the part's first entry. */

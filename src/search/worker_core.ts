@@ -103,8 +103,11 @@ export function workerCore(
   };
   const takeArrival = () => {
     const arrival = arrivals.shift();
-    if (arrival) take(arrival);
-    if (arrivals.length > 0) later(takeArrival);
+    try {
+      if (arrival) take(arrival);
+    } finally {
+      if (arrivals.length > 0) later(takeArrival);
+    }
   };
 
   return (message) => {
