@@ -360,3 +360,30 @@ test('a result whose poster cannot be fetched leaves its place empty, and the ne
   await expect(first).toHaveAccessibleName('Bright Reel Movie');
   await expect(first.locator('img')).toBeVisible();
 });
+
+test('a list tapped while the search screen comes in ends the search it would have shown', async ({
+  page,
+  openApp,
+  home,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/search_screen-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(catalog);
+  await home.loaded();
+  const started = page.waitForEvent('worker');
+  await home.searchButton.click();
+  const worker = await started;
+  const ended = new Promise<void>((done) => worker.once('close', () => done()));
+  await home.tile('Comedy').click();
+  await expect(page.locator('#comedy-list2')).toBeVisible();
+  release();
+  await ended;
+  await expect(page.locator('#search-screen')).toHaveCount(0);
+  expect(await historyDepth(page)).toBe(1);
+});

@@ -7,6 +7,7 @@ import './search_screen.css';
 import { useRef, useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
+import { navigation } from '../nav/navigation';
 import { pageRoute } from '../nav/transitions';
 import { type CatalogSearch, type SearchResults, useCatalogSearch } from '../search';
 import { AppBar } from '../ui/app_bar';
@@ -17,6 +18,12 @@ import { FoundGrid } from './search_results';
 
 /** Pushes the search screen over `catalog`, whose reads have started; the screen ends it. */
 export function openSearch(catalog: CatalogSearch): void {
+  // Another screen pushed while this chunk came in has taken the tap's place: no screen will
+  // end this search, so it ends here, its worker and reads with it.
+  if (navigation.pushing) {
+    catalog.close();
+    return;
+  }
   openScreen(() => <SearchScreen catalog={catalog} />, pageRoute);
 }
 
