@@ -7,7 +7,6 @@ import './search_screen.css';
 import { useRef, useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
-import { navigation } from '../nav/navigation';
 import { pageRoute } from '../nav/transitions';
 import { type CatalogSearch, type SearchResults, useCatalogSearch } from '../search';
 import { AppBar } from '../ui/app_bar';
@@ -20,11 +19,7 @@ import { FoundGrid } from './search_results';
 export function openSearch(catalog: CatalogSearch): void {
   // Another screen pushed while this chunk came in has taken the tap's place: no screen will
   // end this search, so it ends here, its worker and reads with it.
-  if (navigation.pushing) {
-    catalog.close();
-    return;
-  }
-  openScreen(() => <SearchScreen catalog={catalog} />, pageRoute);
+  if (!openScreen(() => <SearchScreen catalog={catalog} />, pageRoute)) catalog.close();
 }
 
 /** What the live line says of the latest results: their count, or that nothing matches. */
