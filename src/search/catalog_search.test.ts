@@ -143,6 +143,25 @@ describe('catalog search', () => {
     expect(seen.map((results) => [results.text, results.count])).toEqual([[' ', 0]]);
   });
 
+  it('answers a query from each part of a large node as it is taken in', async () => {
+    const { worker, seen, search, titles } = started();
+    const many = Array.from({ length: 12_000 }, (_, at) =>
+      post(at === 100 ? 'Zed one' : at === 7_500 ? 'Zed two' : `Title ${at}`),
+    );
+    search.search('zed');
+    await worker.arrive('recent', many);
+    await worker.arrive('series', [post('Zed three')]);
+    worker.work();
+    worker.deliver();
+    // The node's three parts, then the next node: the next node waits for the last part.
+    expect(seen.map(titles)).toEqual([
+      ['Zed one'],
+      ['Zed one', 'Zed two'],
+      ['Zed one', 'Zed two'],
+      ['Zed one', 'Zed two', 'Zed three'],
+    ]);
+  });
+
   it('opens each entry of a large node, which crosses in parts, from its own node', async () => {
     const { worker, seen, search, titles } = started();
     const many = Array.from({ length: 12_000 }, (_, at) =>

@@ -12,7 +12,7 @@ import {
 } from './grid_order';
 import type { GridSort } from './grid_sorts';
 import { type SearchedNode, searchedNodes } from './nodes';
-import { columnsPart, toColumns } from './post_columns';
+import { columnsPart, type PostColumns, toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
 import { searchedEntries } from './searched_nodes';
@@ -29,8 +29,12 @@ interface Grid {
   readonly orders: Map<GridSort, number[]>;
 }
 
-/** How many entries cross to the page's thread in one message. */
-const arrivedPart = 5_000;
+/**
+ * How many entries of a node are indexed in one task and cross to the page's thread in one
+ * message: the page takes each part in a task of its own, and a part of 5,000 in about 25 ms at
+ * a phone's pace, where a whole node could hold up a key typed.
+ */
+const partSize = 5_000;
 
 /** A searched node's read is over: its JSON, unless the read failed. */
 interface Arrival {
@@ -72,42 +76,62 @@ export function workerCore(
 
   let next = 0;
   let pending = searchedNodes.length;
-  const take = ({ node, json }: Arrival) => {
-    // JSON that does not parse adds nothing, as a failed read; the read is over either way.
+  const settled = () => reply({ kind: 'settled', pending: --pending }, []);
+
+  // The reading work goes one step a task, the next only after what the last one put off: a
+  // query waiting is answered between two steps, so from the first part of the first node in,
+  // and a query typed while a large node is taken in waits for one part, not for the node.
+  const steps: (() => void)[] = [];
+  let stepping = false;
+  const step = () => {
     try {
-      if (!json) return;
-      const columns = toColumns(searchedEntries(wholeNode(node, json)));
-      if (columns.title.length === 0) return;
-      const first = next;
-      next += columns.title.length;
-      index.add(first, { titles: columns.title, images: columns.image, videos: columns.mv });
-      // In parts: the page's thread takes each part in a task of its own, and a part of 5,000
-      // entries in about 25 ms at a phone's pace, where a whole node could hold up a key typed.
-      for (let start = 0; start < columns.title.length; start += arrivedPart) {
-        const end = start + arrivedPart;
-        const posts = columnsPart(columns, start, end);
-        reply({ kind: 'arrived', node, first: first + start, posts }, []);
-      }
+      steps.shift()?.();
+    } finally {
+      if (steps.length > 0) later(step);
+      else stepping = false;
+    }
+  };
+  const queue = (work: () => void) => {
+    steps.push(work);
+    if (stepping) return;
+    stepping = true;
+    later(step);
+  };
+
+  /** Entries `start` to `end` of a node taken in: indexed, then handed to the page. */
+  const addPart = (node: SearchedNode, first: number, columns: PostColumns, start: number) => {
+    const end = Math.min(start + partSize, columns.title.length);
+    try {
+      const posts = columnsPart(columns, start, end);
+      index.add(first + start, { titles: posts.title, images: posts.image, videos: posts.mv });
+      reply({ kind: 'arrived', node, first: first + start, posts }, []);
       if (query) answerSoon();
       later(() => index.takeInLetters());
     } finally {
-      reply({ kind: 'settled', pending: --pending }, []);
+      if (end === columns.title.length) settled();
     }
   };
-  // Nodes are taken one a task, and the next only after what the last one put off: when reads
-  // end together, the query is answered from the first node in, not after all of them.
-  const arrivals: Arrival[] = [];
-  const arrive = (arrival: Arrival) => {
-    arrivals.push(arrival);
-    if (arrivals.length === 1) later(takeArrival);
-  };
-  const takeArrival = () => {
-    const arrival = arrivals.shift();
+
+  const take = ({ node, json }: Arrival) => {
+    let columns: PostColumns | undefined;
+    // JSON that does not parse adds nothing, as a failed read; the read is over either way.
     try {
-      if (arrival) take(arrival);
+      if (json) columns = toColumns(searchedEntries(wholeNode(node, json)));
     } finally {
-      if (arrivals.length > 0) later(takeArrival);
+      if (!columns?.title.length) settled();
     }
+    if (!columns?.title.length) return;
+    const first = next;
+    next += columns.title.length;
+    const taken = columns;
+    const parts: (() => void)[] = [];
+    for (let start = partSize; start < taken.title.length; start += partSize) {
+      parts.push(() => addPart(node, first, taken, start));
+    }
+    // The rest of this node's parts before any other node's reading; the first at once, so that
+    // no answer comes between the node's parse and its first entries.
+    steps.unshift(...parts);
+    addPart(node, first, taken, 0);
   };
 
   return (message) => {
@@ -115,8 +139,8 @@ export function workerCore(
       case 'read':
         for (const node of searchedNodes) {
           fetchJson(message.base, node).then(
-            (json) => arrive({ node, json }),
-            () => arrive({ node }),
+            (json) => queue(() => take({ node, json })),
+            () => queue(settled),
           );
         }
         return;
