@@ -12,13 +12,6 @@ export function toColumns(posts: readonly Posts[]): PostColumns {
   ) as Record<PostField, (string | undefined)[]>;
 }
 
-/** The entries from `start` up to `end`, as columns of their own. */
-export function columnsPart(columns: PostColumns, start: number, end: number): PostColumns {
-  return Object.fromEntries(
-    postFields.map((field) => [field, columns[field].slice(start, end)]),
-  ) as Record<PostField, (string | undefined)[]>;
-}
-
 /** The entry at `at`, with only the fields it holds, as the loader gave it. */
 export function postAt(columns: PostColumns, at: number): Posts {
   const post: Partial<Record<PostField, string>> = {};

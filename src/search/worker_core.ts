@@ -2,6 +2,7 @@
  * What the search worker does with each message, apart from the worker itself so that it runs in
  * Node's tests as it does in the browser.
  */
+import type { Posts } from '../catalog/post';
 import { fetchWhole, wholeNode } from '../catalog/rest_read';
 import {
   type FoldedTitles,
@@ -12,7 +13,7 @@ import {
 } from './grid_order';
 import type { GridSort } from './grid_sorts';
 import { type SearchedNode, searchedNodes } from './nodes';
-import { columnsPart, type PostColumns, toColumns } from './post_columns';
+import { toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
 import { searchedEntries } from './searched_nodes';
@@ -98,40 +99,39 @@ export function workerCore(
     later(step);
   };
 
-  /** Entries `start` to `end` of a node taken in: indexed, then handed to the page. */
-  const addPart = (node: SearchedNode, first: number, columns: PostColumns, start: number) => {
-    const end = Math.min(start + partSize, columns.title.length);
+  /** The part of a node's entries from `start` on, `partSize` of them: indexed, then handed on. */
+  const addPart = (node: SearchedNode, first: number, posts: readonly Posts[], start: number) => {
+    const end = Math.min(start + partSize, posts.length);
     try {
-      const posts = columnsPart(columns, start, end);
-      index.add(first + start, { titles: posts.title, images: posts.image, videos: posts.mv });
-      reply({ kind: 'arrived', node, first: first + start, posts }, []);
+      const part = toColumns(posts.slice(start, end));
+      index.add(first + start, { titles: part.title, images: part.image, videos: part.mv });
+      reply({ kind: 'arrived', node, first: first + start, posts: part }, []);
       if (query) answerSoon();
       later(() => index.takeInLetters());
     } finally {
-      if (end === columns.title.length) settled();
+      if (end === posts.length) settled();
     }
   };
 
   const take = ({ node, json }: Arrival) => {
-    let columns: PostColumns | undefined;
+    let posts: readonly Posts[] = [];
     // JSON that does not parse adds nothing, as a failed read; the read is over either way.
     try {
-      if (json) columns = toColumns(searchedEntries(wholeNode(node, json)));
+      if (json) posts = searchedEntries(wholeNode(node, json));
     } finally {
-      if (!columns?.title.length) settled();
+      if (posts.length === 0) settled();
     }
-    if (!columns?.title.length) return;
+    if (posts.length === 0) return;
     const first = next;
-    next += columns.title.length;
-    const taken = columns;
-    const parts: (() => void)[] = [];
-    for (let start = partSize; start < taken.title.length; start += partSize) {
-      parts.push(() => addPart(node, first, taken, start));
+    next += posts.length;
+    const rest: (() => void)[] = [];
+    for (let start = partSize; start < posts.length; start += partSize) {
+      rest.push(() => addPart(node, first, posts, start));
     }
     // The rest of this node's parts before any other node's reading; the first at once, so that
     // no answer comes between the node's parse and its first entries.
-    steps.unshift(...parts);
-    addPart(node, first, taken, 0);
+    steps.unshift(...rest);
+    addPart(node, first, posts, 0);
   };
 
   return (message) => {
