@@ -8,7 +8,7 @@ import { readOnce } from './database';
 import { readEntries } from './entries';
 import { loadNode } from './loader';
 import { type Posts, postFields } from './post';
-import { fetchWhole, wholeNode } from './rest_read';
+import { fetchWhole, nodeParts, wholeNode } from './rest_read';
 
 let server: Awaited<ReturnType<typeof connectedCatalogServer>>;
 beforeAll(async () => {
@@ -125,6 +125,42 @@ it('reads any node through the REST face as the client delivers it: the same rec
     {
       numRuns: 200,
       examples: [[{ 7: { title: 'a' }, '007': { title: 'b' }, '07': { title: 'c' } }]],
+    },
+  );
+});
+
+it('reads any node through the REST face a part at a time as it reads it whole', async () => {
+  const base = `${server.origin}?ns=kivo-test-${server.port}`;
+  const postsOf = (node: Parameters<typeof readEntries>[0]) => {
+    const entries = readEntries(node);
+    return entries.kind === 'entries' ? entries.posts : [];
+  };
+  await fc.assert(
+    fc.asyncProperty(
+      node,
+      fc.integer({ min: 1, max: 4 }),
+      fc.integer({ min: 1, max: 4 }),
+      async (value, size, first) => {
+        const path = `node${run++}`;
+        server.setDocument({ [path]: value });
+        const rest = await fetchWhole(base, path);
+        const parts = nodeParts(path, rest, size, first);
+        expect(parts.flatMap(postsOf)).toEqual(postsOf(wholeNode(path, rest)));
+        // Every part but the last is full.
+        const counts = parts.map((part) => {
+          let children = 0;
+          part.forEach(() => void children++);
+          return children;
+        });
+        expect(counts.slice(0, -1)).toEqual(
+          counts.slice(0, -1).map((_, at) => (at === 0 ? first : size)),
+        );
+      },
+    ),
+    {
+      numRuns: 200,
+      // A child named "__proto__", which a part must hold as a child (JSON.parse makes it one).
+      examples: [[JSON.parse('{"__proto__": {"title": "a"}, "7": {"title": "b"}, "x": {}}'), 1, 2]],
     },
   );
 });

@@ -89,3 +89,34 @@ class PlainNode implements CatalogNode {
 export function plainNode(key: string | null, value: Json): CatalogNode {
   return new PlainNode(key, value);
 }
+
+/**
+ * The node at `key` as consecutive parts, each a node of its own holding the next children in
+ * the client's order: `first` of them, then `size` at a time. Read one after another, the parts
+ * give what the whole node gives, so that a reader of a large node may stop between them. A node
+ * with no children is one part, itself.
+ */
+export function plainParts(
+  key: string | null,
+  value: Json,
+  size: number,
+  first = size,
+): CatalogNode[] {
+  if (!isBranch(value)) return [new PlainNode(key, value)];
+  const children = value as Record<string, Json>;
+  const keys = childKeys(value);
+  const parts: CatalogNode[] = [];
+  let start = 0;
+  while (start < keys.length) {
+    const end = Math.min(start + (parts.length === 0 ? first : size), keys.length);
+    // Without a prototype, so that a key such as "__proto__" is a child like any other.
+    const part: Record<string, Json> = Object.create(null);
+    for (let at = start; at < end; at++) {
+      const child = keys[at] as string;
+      part[child] = children[child] ?? null;
+    }
+    parts.push(new PlainNode(key, part));
+    start = end;
+  }
+  return parts.length > 0 ? parts : [new PlainNode(key, value)];
+}

@@ -5,7 +5,7 @@
  * here loads the client, so a worker may use it.
  */
 import type { CatalogNode } from './entries';
-import { type Json, plainNode } from './plain_node';
+import { type Json, plainNode, plainParts } from './plain_node';
 
 /** What the client refuses in a path: a key never holds them, and "." would let ".." climb. */
 const refused = /[.#$[\]]/;
@@ -38,8 +38,23 @@ export async function fetchWhole(base: string, path: string): Promise<ArrayBuffe
 
 const utf8 = new TextDecoder();
 
+const lastKey = (path: string) => path.split('/').filter(Boolean).at(-1) ?? null;
+const parsed = (bytes: ArrayBuffer) => JSON.parse(utf8.decode(bytes)) as Json;
+
 /** The node at `path` whose JSON `bytes` hold, as the client would deliver it. */
 export function wholeNode(path: string, bytes: ArrayBuffer): CatalogNode {
-  const key = path.split('/').filter(Boolean).at(-1) ?? null;
-  return plainNode(key, JSON.parse(utf8.decode(bytes)) as Json);
+  return plainNode(lastKey(path), parsed(bytes));
+}
+
+/**
+ * The same node in parts of its children, `first` of them and then `size` at a time (see
+ * `plainParts`), so that a reader may take a large node in steps.
+ */
+export function nodeParts(
+  path: string,
+  bytes: ArrayBuffer,
+  size: number,
+  first = size,
+): CatalogNode[] {
+  return plainParts(lastKey(path), parsed(bytes), size, first);
 }

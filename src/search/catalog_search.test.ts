@@ -35,11 +35,14 @@ function fakeWorker() {
     /** The worker takes every message waiting, then runs what it put off, until it is idle. */
     work() {
       // One at a time, as the browser runs them: a task that throws loses no other.
-      while (toWorker.length > 0 || deferred.length > 0) {
-        const message = toWorker.shift();
-        if (message) handle(message);
-        else deferred.shift()?.();
-      }
+      while (this.task()) {}
+    },
+    /** The worker's next task: a message waiting, or else what it put off first; false if idle. */
+    task(): boolean {
+      const message = toWorker.shift();
+      if (message) handle(message);
+      else deferred.shift()?.();
+      return toWorker.length > 0 || deferred.length > 0;
     },
     /** The main thread takes the worker's messages. */
     deliver() {
@@ -89,6 +92,7 @@ describe('catalog search', () => {
   it('answers only the latest query, and drops an answer overtaken on its way', async () => {
     const { worker, seen, search, titles } = started();
     await worker.arrive('recent', [post('Alien'), post('Aliens'), post('Heat')]);
+    worker.work();
     search.search('al');
     search.search('heat');
     worker.work();
@@ -119,8 +123,9 @@ describe('catalog search', () => {
     await worker.arrive('rev', [post('Night Shift', { image: 'i/a review poster' })]);
     worker.work();
     worker.deliver();
-    // Answered again after each node, one at a time.
+    // Answered at once from what is in (nothing yet), then again after each node, one at a time.
     expect(seen.map(titles)).toEqual([
+      [],
       ['Night Shift'],
       ['Night Shift', 'Night Court'],
       ['Night Shift', 'Night Court', 'Night Shift'],
@@ -153,13 +158,35 @@ describe('catalog search', () => {
     await worker.arrive('series', [post('Zed three')]);
     worker.work();
     worker.deliver();
-    // The node's three parts, then the next node: the next node waits for the last part.
+    // Nothing in yet, then the node's four parts (a small first one, then 5,000 at a time), then
+    // the next node, which waits for the node's last part.
     expect(seen.map(titles)).toEqual([
+      [],
+      ['Zed one'],
       ['Zed one'],
       ['Zed one', 'Zed two'],
       ['Zed one', 'Zed two'],
       ['Zed one', 'Zed two', 'Zed three'],
     ]);
+  });
+
+  it('answers a query typed while a large node is taken in before the rest of that node', async () => {
+    const { worker, seen, search, titles } = started();
+    const many = Array.from({ length: 12_000 }, (_, at) =>
+      post(at === 100 ? 'Zed one' : at === 7_500 ? 'Zed two' : `Title ${at}`),
+    );
+    await worker.arrive('recent', many);
+    // The node's parse and its first part.
+    worker.task();
+    search.search('zed');
+    // The query, then its answer: from the first part, with the rest still to come.
+    worker.task();
+    worker.task();
+    worker.deliver();
+    expect(seen.map(titles)).toEqual([['Zed one']]);
+    worker.work();
+    worker.deliver();
+    expect(titles(seen.at(-1))).toEqual(['Zed one', 'Zed two']);
   });
 
   it('opens each entry of a large node, which crosses in parts, from its own node', async () => {

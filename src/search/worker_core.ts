@@ -2,8 +2,8 @@
  * What the search worker does with each message, apart from the worker itself so that it runs in
  * Node's tests as it does in the browser.
  */
-import type { Posts } from '../catalog/post';
-import { fetchWhole, wholeNode } from '../catalog/rest_read';
+import type { CatalogNode } from '../catalog/entries';
+import { fetchWhole, nodeParts } from '../catalog/rest_read';
 import {
   type FoldedTitles,
   filterPositions,
@@ -31,11 +31,13 @@ interface Grid {
 }
 
 /**
- * How many entries of a node are indexed in one task and cross to the page's thread in one
- * message: the page takes each part in a task of its own, and a part of 5,000 in about 25 ms at
- * a phone's pace, where a whole node could hold up a key typed.
+ * How many entries of a node are read, indexed and handed to the page's thread in one task: the
+ * page takes each part in a task of its own, a part of 5,000 in about 25 ms at a phone's pace,
+ * where a whole node could hold up a key typed. A node's first part is smaller, so that a query
+ * typed as the search opens is answered from it sooner.
  */
 const partSize = 5_000;
+const firstPartSize = 1_000;
 
 /** A searched node's read is over: its JSON, unless the read failed. */
 interface Arrival {
@@ -69,69 +71,71 @@ export function workerCore(
       view = undefined;
     }
   };
-  const answerSoon = () => {
-    if (due) return;
-    due = true;
-    later(answer);
-  };
 
   let next = 0;
   let pending = searchedNodes.length;
   const settled = () => reply({ kind: 'settled', pending: --pending }, []);
 
-  // The reading work goes one step a task, the next only after what the last one put off: a
-  // query waiting is answered between two steps, so from the first part of the first node in,
-  // and a query typed while a large node is taken in waits for one part, not for the node.
+  // One task does one thing: the answer, if one is due, or else the next step of reading. An
+  // answer asked for while a node is taken in so comes before that node's next part, so from
+  // the first part in, and a query typed meanwhile waits for one part, not for the node.
   const steps: (() => void)[] = [];
-  let stepping = false;
-  const step = () => {
+  let scheduled = false;
+  const run = () => {
+    scheduled = false;
     try {
-      steps.shift()?.();
+      if (due) answer();
+      else steps.shift()?.();
     } finally {
-      if (steps.length > 0) later(step);
-      else stepping = false;
+      if (due || steps.length > 0) schedule();
     }
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    later(run);
+  };
+  const answerSoon = () => {
+    due = true;
+    schedule();
   };
   const queue = (work: () => void) => {
     steps.push(work);
-    if (stepping) return;
-    stepping = true;
-    later(step);
+    schedule();
   };
 
-  /** The part of a node's entries from `start` on, `partSize` of them: indexed, then handed on. */
-  const addPart = (node: SearchedNode, first: number, posts: readonly Posts[], start: number) => {
-    const end = Math.min(start + partSize, posts.length);
+  /** Reads, indexes and hands on the node's part at `at`, then puts what follows from it first. */
+  const takePart = (node: SearchedNode, parts: readonly CatalogNode[], at: number) => {
+    const last = at === parts.length - 1;
+    // The rest of this node's parts before any other node's reading, even if this one throws.
+    const following = last ? [] : [() => takePart(node, parts, at + 1)];
     try {
-      const part = toColumns(posts.slice(start, end));
-      index.add(first + start, { titles: part.title, images: part.image, videos: part.mv });
-      reply({ kind: 'arrived', node, first: first + start, posts: part }, []);
+      const posts = searchedEntries(parts[at] as CatalogNode);
+      if (posts.length === 0) return;
+      const first = next;
+      next += posts.length;
+      const part = toColumns(posts);
+      index.add(first, { titles: part.title, images: part.image, videos: part.mv });
+      reply({ kind: 'arrived', node, first, posts: part }, []);
       if (query) answerSoon();
-      later(() => index.takeInLetters());
+      following.unshift(() => index.takeInLetters());
     } finally {
-      if (end === posts.length) settled();
+      steps.unshift(...following);
+      if (last) settled();
     }
   };
 
   const take = ({ node, json }: Arrival) => {
-    let posts: readonly Posts[] = [];
+    let parts: CatalogNode[] = [];
     // JSON that does not parse adds nothing, as a failed read; the read is over either way.
     try {
-      if (json) posts = searchedEntries(wholeNode(node, json));
+      if (json) parts = nodeParts(node, json, partSize, firstPartSize);
     } finally {
-      if (posts.length === 0) settled();
+      if (parts.length === 0) settled();
     }
-    if (posts.length === 0) return;
-    const first = next;
-    next += posts.length;
-    const rest: (() => void)[] = [];
-    for (let start = partSize; start < posts.length; start += partSize) {
-      rest.push(() => addPart(node, first, posts, start));
-    }
-    // The rest of this node's parts before any other node's reading; the first at once, so that
-    // no answer comes between the node's parse and its first entries.
-    steps.unshift(...rest);
-    addPart(node, first, posts, 0);
+    // The first part at once, so that no answer comes between the node's parse and its first
+    // entries.
+    if (parts.length > 0) takePart(node, parts, 0);
   };
 
   return (message) => {
