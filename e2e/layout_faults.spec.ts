@@ -113,6 +113,10 @@ for (const size of screenSizes) {
     expect(circle.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     expect(circle.y + circle.height).toBeLessThanOrEqual(bottom);
 
+    // The ring is drawn 4 of 100 wide, as its markup says (an SVG attribute, written as one).
+    const ring = loading.locator('circle');
+    expect(await ring.evaluate((it) => getComputedStyle(it).strokeWidth)).toBe('4px');
+
     const label = await box(loading.getByText('Loading...'));
     // The drawn circle has radius 48 of 100 and a border 4 wide: the liquid inside has 46.
     const inner = (circle.width * 46) / 100;

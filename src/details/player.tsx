@@ -1,5 +1,4 @@
-import type { VNode } from 'preact';
-import { createPortal } from 'preact/compat';
+import { createPortal, type VNode } from 'preact';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import { navigation, useBackInterceptor } from '../nav/navigation';
 import { pageRoute } from '../nav/transitions';

@@ -35,7 +35,7 @@ export function CategoriesList() {
   );
 
   return (
-    <nav className="categories-list" style={{ height: H / 10 }} aria-label="Categories">
+    <nav className="categories-list" style={{ height: `${H / 10}px` }} aria-label="Categories">
       {tiles.map(([label, list]) => _buildItem(label, list))}
     </nav>
   );

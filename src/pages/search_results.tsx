@@ -3,9 +3,10 @@
  * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. Only
  * the rows near the visible part exist, so 100,000 results cost what a screenful does.
  */
-import { memo } from 'preact/compat';
+
 import type { DetailKind, FoundEntry } from '../search';
 import { detailOf } from '../search';
+import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
 import { gridGeometry, gridInset as inset } from '../ui/poster_geometry';
 import { useScreenSize } from '../ui/screen_size';
@@ -54,7 +55,7 @@ export const FoundGrid = memo(function FoundGrid({
   if (ids.length === 0) return null;
   return (
     <section className="found-grid" aria-label="Results">
-      <div className="found-grid__grid" style={{ height: list.totalSize }}>
+      <div className="found-grid__grid" style={{ height: `${list.totalSize}px` }}>
         {list.items.map((row) => (
           <FoundRow
             key={row.key}
@@ -103,8 +104,8 @@ const FoundRow = memo(
       <div
         className="found-grid__row"
         style={{
-          height,
-          columnGap,
+          height: `${height}px`,
+          columnGap: `${columnGap}px`,
           gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
           gridTemplateRows: `${posterHeight}px ${captionHeight}px`,
           transform: `translateY(${top}px)`,

@@ -44,7 +44,7 @@ export function DescriptionBox({ text, expanded, onToggle }: DescriptionBoxProps
     <div className="description">
       <div
         className={cut ? 'description__box description__box--cut' : 'description__box'}
-        style={{ height }}
+        style={{ height: height === undefined ? undefined : `${height}px` }}
       >
         <p ref={content} className="description__text">
           {text ?? ''}

@@ -103,7 +103,7 @@ export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps)
       <nav
         ref={panel}
         className={open ? 'drawer drawer--open' : 'drawer'}
-        style={{ width: drawerWidth, ...panelStyle }}
+        style={{ width: `${drawerWidth}px`, ...panelStyle }}
         aria-label={label}
         tabIndex={-1}
         inert={!shown}

@@ -28,7 +28,7 @@ export function LiquidProgress({ value, label }: LiquidProgressProps) {
           />
         </div>
         <svg viewBox="0 0 100 100" aria-hidden="true">
-          <circle cx="50" cy="50" r="48" fill="none" stroke="#f44336" strokeWidth="4" />
+          <circle cx="50" cy="50" r="48" fill="none" stroke="#f44336" stroke-width="4" />
         </svg>
       </div>
       <span className="liquid-progress__label veltro">{label}</span>

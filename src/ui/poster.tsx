@@ -1,5 +1,5 @@
 import './poster.css';
-import { memo } from 'preact/compat';
+import { memo } from './memo';
 import { NetworkImage } from './network_image';
 
 interface PosterProps {

@@ -1,7 +1,7 @@
 import './elevation.css';
 import './poster_card.css';
-import { memo } from 'preact/compat';
 import { useEffect } from 'preact/hooks';
+import { memo } from './memo';
 import { Poster } from './poster';
 
 interface PosterCardProps {
@@ -37,7 +37,12 @@ export const PosterCard = memo(function PosterCard({
   return (
     <div
       className="poster-card elevation-10"
-      style={{ width, height, borderRadius: radius, marginRight }}
+      style={{
+        width: `${width}px`,
+        height: `${height}px`,
+        borderRadius: `${radius}px`,
+        marginRight: `${marginRight}px`,
+      }}
     >
       <Poster image={image} width={width} height={height} />
     </div>

@@ -1,5 +1,5 @@
-import { memo } from 'preact/compat';
 import type { Posts } from '../catalog/post';
+import { memo } from './memo';
 import { Poster } from './poster';
 import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geometry';
 import { useScreenSize } from './screen_size';
@@ -60,7 +60,7 @@ export function PosterCells({
       className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
       aria-label={label}
     >
-      <div className="poster-cells__grid" style={{ height: list.totalSize }}>
+      <div className="poster-cells__grid" style={{ height: `${list.totalSize}px` }}>
         {list.items.map((row) => (
           <GridRow
             key={row.key}
@@ -135,7 +135,7 @@ const GridRow = memo(function GridRow({
     <div
       className="poster-cells__row"
       style={{
-        height,
+        height: `${height}px`,
         gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
         transform: `translateY(${top}px)`,
       }}

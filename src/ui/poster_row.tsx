@@ -4,9 +4,9 @@
  * of any length costs the same to show.
  */
 import './poster_row.css';
-import { memo } from 'preact/compat';
 import { useCallback, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
+import { memo } from './memo';
 import { PosterCard } from './poster_card';
 import { rowGeometry } from './poster_geometry';
 import { useScreenSize } from './screen_size';
@@ -56,8 +56,8 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
   if (entries.length === 0) return <Spinner />;
 
   return (
-    <div ref={setScroller} className="poster-row" style={{ height: rowHeight }}>
-      <ul className="poster-row__track" style={{ width: list.totalSize }} aria-label={label}>
+    <div ref={setScroller} className="poster-row" style={{ height: `${rowHeight}px` }}>
+      <ul className="poster-row__track" style={{ width: `${list.totalSize}px` }} aria-label={label}>
         {list.items.map((item) => (
           <RowItem
             key={item.key}
@@ -124,7 +124,7 @@ const RowItem = memo(function RowItem({
       aria-posinset={index + 1}
       aria-setsize={setSize}
       className="poster-row__item"
-      style={{ width, transform: `translateX(${start}px)` }}
+      style={{ width: `${width}px`, transform: `translateX(${start}px)` }}
     >
       <button
         type="button"

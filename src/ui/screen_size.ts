@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'preact/compat';
+import { useEffect, useState } from 'preact/hooks';
 
 /** The whole window's size in CSS pixels, as sizes derived from W and H are taken from it. */
 export interface ScreenSize {
@@ -22,5 +22,13 @@ function subscribe(onChange: () => void): () => void {
 
 /** W and H, read afresh at every build; a resize or rotation rebuilds the caller. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, snapshot);
+  // The size last seen, as state, only so that a new one rebuilds: the same object is no change.
+  const [, seen] = useState(snapshot);
+  useEffect(() => {
+    const look = () => seen(snapshot());
+    // A change between the build and this subscription is not missed.
+    look();
+    return subscribe(look);
+  }, []);
+  return snapshot();
 }

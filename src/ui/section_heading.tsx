@@ -18,7 +18,7 @@ export function SectionHeading({ label, top, onTap }: SectionHeadingProps) {
     </>
   );
   return (
-    <h2 className="section-heading" style={{ paddingTop: top }}>
+    <h2 className="section-heading" style={{ paddingTop: `${top}px` }}>
       {onTap ? (
         <button type="button" className="section-heading__line" onClick={onTap}>
           {line}
