@@ -26,9 +26,9 @@ export function restAddress(base: string, path: string): URL {
 }
 
 /**
- * The JSON of the node at `path`, as bytes to hand to a worker whole, for `wholeNode`. A refused
- * or failed request (an error status, say "Permission denied") is a failed read, as the
- * client's would be.
+ * The JSON of the node at `path`, as bytes to hand to a worker whole, for `nodeParts` (or
+ * `wholeNode`). A refused or failed request (an error status, say "Permission denied") is a
+ * failed read, as the client's would be.
  */
 export async function fetchWhole(base: string, path: string): Promise<ArrayBuffer> {
   const response = await fetch(restAddress(base, path));

@@ -3,7 +3,6 @@
  * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. Only
  * the rows near the visible part exist, so 100,000 results cost what a screenful does.
  */
-
 import type { DetailKind, FoundEntry } from '../search';
 import { detailOf } from '../search';
 import { memo } from '../ui/memo';
