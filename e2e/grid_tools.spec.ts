@@ -265,7 +265,8 @@ for (const with_ of ['mouse', 'touch'] as const) {
     // Halfway down the grid, give or take a screenful of the rail's pixels.
     expect(Math.abs(row - 100_000 / 3 / 2)).toBeLessThan(200);
     await expect(comedy.cell(`Big ${row * 3 + 7}`)).toBeInViewport();
-    // The bubble names the place of the first cell in view.
+    // The bubble names the place of the first cell in view, written as the frame is drawn.
+    await expect(comedy.scroller).not.toHaveText('');
     const place = Number(await comedy.scroller.textContent());
     expect(Math.abs(place - row * 3)).toBeLessThanOrEqual(6);
     await release();
@@ -282,6 +283,29 @@ for (const with_ of ['mouse', 'touch'] as const) {
     await again();
   });
 }
+
+test('the thumb follows the grid as it scrolls by itself, down to the rail’s end', async ({
+  openApp,
+  home,
+  grid,
+  ads,
+}) => {
+  await openApp({ ...fullCatalog(), comedy: largeNode('Big', 100_000) });
+  const comedy = await openComedy(home, grid, ads);
+  await expect(comedy.scroller).toBeVisible();
+  const rail = await box(comedy.body.element);
+  // The thumb's top on the rail, from 0 at the rail's top to 1 at the lowest it goes.
+  const share = async () => {
+    const thumb = await box(comedy.scroller);
+    return (thumb.y - rail.y - 4) / (rail.height - 8 - thumb.height);
+  };
+  expect(await share()).toBeCloseTo(0, 2);
+  const reach = await comedy.body.element.evaluate((body) => body.scrollHeight - body.clientHeight);
+  for (const at of [0.25, 1, 0.5]) {
+    await comedy.body.scrollTo(at * reach);
+    await expect.poll(share).toBeCloseTo(at, 2);
+  }
+});
 
 test('a short grid has no fast scroller', async ({ openApp, home, grid, ads }) => {
   await openApp({ ...fullCatalog(), comedy: largeNode('Small', 30) });

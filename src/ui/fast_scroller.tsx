@@ -1,8 +1,8 @@
 /**
  * The fast scroller of a long grid: a thumb on the grid's right edge that a finger or the mouse
  * drags through the whole grid, however long, with a bubble beside it saying where the drag has
- * got to. It follows the body's scrolling by a style written in the scroll event, never a render,
- * so a drag costs the grid's own rebuilding and nothing more.
+ * got to. It follows the body's scrolling by a style written as the next frame is drawn, never
+ * a render, so a drag costs the grid's own rebuilding and nothing more.
  *
  * It is hidden from assistive technology: the body it moves scrolls by the keyboard as any page
  * does, and a screen reader moves through the cells themselves, so it would only repeat them.
@@ -83,11 +83,23 @@ export function FastScroller(props: FastScrollerProps) {
   // comes with a drag.
   useLayoutEffect(measure);
   useLayoutEffect(() => {
-    body.addEventListener('scroll', follow, { passive: true });
+    // Followed in the frame's own callbacks, not in the scroll event: a row the grid builds in
+    // that event would otherwise be laid out there, on reading the offset, and the thumb's move
+    // then restyled in the frame after it, a fling's frame missed at every row.
+    let frame = 0;
+    const followSoon = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          follow();
+        });
+    };
+    body.addEventListener('scroll', followSoon, { passive: true });
     const resized = new ResizeObserver(measure);
     resized.observe(body);
     return () => {
-      body.removeEventListener('scroll', follow);
+      body.removeEventListener('scroll', followSoon);
+      cancelAnimationFrame(frame);
       resized.disconnect();
     };
   }, [body]);

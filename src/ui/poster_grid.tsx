@@ -6,7 +6,7 @@
  */
 import './screen.css';
 import './poster_grid.css';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import type { GridShown } from '../search';
 import { AppBar } from './app_bar';
@@ -39,19 +39,24 @@ function shownOrder(shown: GridShown | null): Uint32Array | undefined {
     : shown.positions;
 }
 
-/** Scrolls `body` to where a new order puts it (see grid_place.ts). */
-function useKeptPlace(body: HTMLElement | null, shown: GridShown | null): void {
+/**
+ * The order a sort or filter answered, and a setter for the next, which scrolls `body` to where
+ * the new order puts it (see grid_place.ts).
+ */
+function useKeptPlace(body: HTMLElement | null) {
+  const [shown, setShown] = useState<GridShown | null>(null);
   const last = useRef<{ shown: GridShown | null; kept: number }>({ shown: null, kept: 0 });
   // The offset before the new order was built: a shorter grid has already cut it short by then.
+  // Read as the order comes rather than at every scroll, where reading it after a row was built
+  // would lay the page out in the middle of a fling's frame.
   const offset = useRef(0);
-  useEffect(() => {
-    if (!body) return;
-    const note = () => {
-      offset.current = body.scrollTop;
-    };
-    body.addEventListener('scroll', note, { passive: true });
-    return () => body.removeEventListener('scroll', note);
-  }, [body]);
+  const show = useCallback(
+    (next: GridShown) => {
+      offset.current = body?.scrollTop ?? 0;
+      setShown(next);
+    },
+    [body],
+  );
   useLayoutEffect(() => {
     const before = last.current.shown ?? { sort: 'listed', text: '' };
     if (!body || !shown) return;
@@ -59,18 +64,17 @@ function useKeptPlace(body: HTMLElement | null, shown: GridShown | null): void {
     last.current = { shown, kept: place.kept };
     if (place.scrollTop === undefined) return;
     body.scrollTop = place.scrollTop;
-    offset.current = place.scrollTop;
   }, [body, shown]);
+  return [shown, show] as const;
 }
 
 export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [tools, setTools] = useState<{ GridBar: typeof GridBar } | null>(null);
   const [opening, setOpening] = useState<GridTool | null>(null);
-  const [shown, setShown] = useState<GridShown | null>(null);
+  const [shown, show] = useKeptPlace(scrollElement);
   const order = shownOrder(shown);
   const count = cellCount(entries, order);
-  useKeptPlace(scrollElement, shown);
 
   const open = (tool: GridTool) => {
     if (opening) return;
@@ -95,7 +99,7 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
     <div id={id} className="screen poster-grid">
       <AppBar className="poster-grid__bar">
         {tools && opening ? (
-          <tools.GridBar title={title} entries={entries} opening={opening} onShown={setShown} />
+          <tools.GridBar title={title} entries={entries} opening={opening} onShown={show} />
         ) : (
           <>
             <BackArrow />
