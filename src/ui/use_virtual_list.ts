@@ -72,16 +72,30 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
         : { offset: scrollElement.scrollTop, length: scrollElement.clientHeight };
       const range = rangeOf(latest.current, view.current);
       const before = built.current;
-      // Rebuilt in a render of its own rather than inside the scroll event: a flung list then
-      // keeps its frames, and the items beyond the edge cover for the one frame it shows late.
       if (range.first !== before.first || range.last !== before.last) rebuild(undefined);
     };
+    // A scroll is read, and the items it brings built, in a task of its own after the frame the
+    // scroll event came in: built in that event, they would be laid out and painted in the same
+    // frame as the scroll, which a flung grid then misses at every row. The items beyond the
+    // edge cover for the frame they come late.
+    const afterFrame = new MessageChannel();
+    let queued = false;
+    afterFrame.port1.onmessage = () => {
+      queued = false;
+      read();
+    };
+    const scrolled = () => {
+      if (queued) return;
+      queued = true;
+      afterFrame.port2.postMessage(undefined);
+    };
     read();
-    scrollElement.addEventListener('scroll', read, { passive: true });
+    scrollElement.addEventListener('scroll', scrolled, { passive: true });
     const resizes = new ResizeObserver(read);
     resizes.observe(scrollElement);
     return () => {
-      scrollElement.removeEventListener('scroll', read);
+      scrollElement.removeEventListener('scroll', scrolled);
+      afterFrame.port1.close();
       resizes.disconnect();
     };
   }, [scrollElement, horizontal]);
