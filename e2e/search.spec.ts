@@ -135,6 +135,10 @@ test('the results follow the typing, forgiving accents and punctuation, and say 
   await search.field.fill('');
   await expect(search.status).toHaveText('');
   await expect(search.results).toHaveCount(0);
+  // Typed again, the new text's results show alone, none of those before the field was emptied.
+  await search.field.pressSequentially('leon');
+  await expect(search.cells).toHaveCount(1);
+  await expect(search.result('Léon: The Professional', 'Movie')).toBeVisible();
 });
 
 test('a letter typed with the results scrolled down shows its own from the top, and thousands have a comma', async ({

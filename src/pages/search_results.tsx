@@ -25,6 +25,8 @@ const columnGap = 6;
 interface FoundGridProps {
   /** Entry ids, best first. */
   readonly ids: Uint32Array;
+  /** Kept, but neither shown nor read out: the latest query found nothing. */
+  readonly hidden: boolean;
   readonly entry: (id: number) => FoundEntry | undefined;
   /** The scrolling element the grid lives in; null until the screen has made it. */
   readonly scrollElement: HTMLElement | null;
@@ -34,6 +36,7 @@ interface FoundGridProps {
 /** Left alone while only the field changes, until its text's results come. */
 export const FoundGrid = memo(function FoundGrid({
   ids,
+  hidden,
   entry,
   scrollElement,
   onOpen,
@@ -53,7 +56,7 @@ export const FoundGrid = memo(function FoundGrid({
   });
   if (ids.length === 0) return null;
   return (
-    <section className="found-grid" aria-label="Results">
+    <section className="found-grid" aria-label="Results" hidden={hidden}>
       <div className="found-grid__grid" style={{ height: `${list.totalSize}px` }}>
         {list.items.map((row) => (
           <FoundRow

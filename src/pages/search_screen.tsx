@@ -45,6 +45,10 @@ export function SearchScreen({ catalog }: { readonly catalog: CatalogSearch }) {
     if (body && scrolled.current) body.scrollTop = 0;
   };
 
+  // The last results found, kept under an empty field or a query that finds nothing: the next
+  // letter's results then take the cells already built rather than building them anew.
+  const lastFound = useRef(results.ids);
+  if (results.count > 0) lastFound.current = results.ids;
   const status = statusOf(results, pending > 0);
   const empty = status !== '' && results.count === 0;
   return (
@@ -76,7 +80,13 @@ export function SearchScreen({ catalog }: { readonly catalog: CatalogSearch }) {
       >
         {/* Built once and kept: no results is an empty grid, so the first letter's results
             cost no more to show than the next's. */}
-        <FoundGrid ids={results.ids} entry={entry} scrollElement={body} onOpen={openFound} />
+        <FoundGrid
+          ids={lastFound.current}
+          hidden={results.count === 0}
+          entry={entry}
+          scrollElement={body}
+          onOpen={openFound}
+        />
       </main>
     </div>
   );
