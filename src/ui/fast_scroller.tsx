@@ -83,9 +83,9 @@ export function FastScroller(props: FastScrollerProps) {
   // comes with a drag.
   useLayoutEffect(measure);
   useLayoutEffect(() => {
-    // Followed in the frame's own callbacks, not in the scroll event: a row the grid builds in
-    // that event would otherwise be laid out there, on reading the offset, and the thumb's move
-    // then restyled in the frame after it, a fling's frame missed at every row.
+    // Followed once a frame, in the frame's own callbacks, not in each scroll event: reading
+    // the offset there laid out the rows the grid had just built ahead of the frame's own
+    // layout, and a flung grid missed a frame at every row.
     let frame = 0;
     const followSoon = () => {
       if (frame === 0)
