@@ -222,6 +222,19 @@ test('the keyboard opens the sort menu, moves through it, picks, and filters', a
   }
 });
 
+/** Opens "Comedy movies" of 100,000 entries ("Big 0" on), with its fast scroller. */
+async function openLongComedy(
+  openApp: (document: unknown) => Promise<unknown>,
+  home: Home,
+  grid: (title: string) => CategoryGrid,
+  ads: TestAds,
+) {
+  await openApp({ ...fullCatalog(), comedy: largeNode('Big', 100_000) });
+  const comedy = await openComedy(home, grid, ads);
+  await expect(comedy.scroller).toBeVisible();
+  return comedy;
+}
+
 /** Drags the thumb from its place to `share` of the rail with the mouse, or a finger. */
 async function dragThumb(comedy: CategoryGrid, share: number, with_: 'mouse' | 'touch') {
   const { page } = comedy;
@@ -256,19 +269,21 @@ for (const with_ of ['mouse', 'touch'] as const) {
     grid,
     ads,
   }) => {
-    await openApp({ ...fullCatalog(), comedy: largeNode('Big', 100_000) });
-    const comedy = await openComedy(home, grid, ads);
-    await expect(comedy.scroller).toBeVisible();
+    const comedy = await openLongComedy(openApp, home, grid, ads);
 
     const release = await dragThumb(comedy, 0.5, with_);
-    const row = Math.floor((await comedy.body.scrollTop()) / 151.22);
-    // Halfway down the grid, give or take a screenful of the rail's pixels.
-    expect(Math.abs(row - 100_000 / 3 / 2)).toBeLessThan(200);
+    const rowInView = async () => Math.floor((await comedy.body.scrollTop()) / 151.22);
+    // Halfway down the grid, give or take a screenful of the rail's pixels, once the last move
+    // is in: the browser hands a finger's moves to the page with the next frame.
+    await expect
+      .poll(async () => Math.abs((await rowInView()) - 100_000 / 3 / 2))
+      .toBeLessThan(200);
+    const row = await rowInView();
     await expect(comedy.cell(`Big ${row * 3 + 7}`)).toBeInViewport();
     // The bubble names the place of the first cell in view, written as the frame is drawn.
-    await expect(comedy.scroller).not.toHaveText('');
-    const place = Number(await comedy.scroller.textContent());
-    expect(Math.abs(place - row * 3)).toBeLessThanOrEqual(6);
+    await expect
+      .poll(async () => Math.abs(Number(await comedy.scroller.textContent()) - row * 3))
+      .toBeLessThanOrEqual(6);
     await release();
     await expect(comedy.scroller).toHaveText('');
     // Let go, the thumb brings the posters under it, which it left out while on the move.
@@ -290,9 +305,7 @@ test('the thumb follows the grid as it scrolls by itself, down to the rail’s e
   grid,
   ads,
 }) => {
-  await openApp({ ...fullCatalog(), comedy: largeNode('Big', 100_000) });
-  const comedy = await openComedy(home, grid, ads);
-  await expect(comedy.scroller).toBeVisible();
+  const comedy = await openLongComedy(openApp, home, grid, ads);
   const rail = await box(comedy.body.element);
   // The thumb's top on the rail, from 0 at the rail's top to 1 at the lowest it goes.
   const share = async () => {
