@@ -45,8 +45,9 @@ export function SearchScreen({ catalog }: { readonly catalog: CatalogSearch }) {
     if (body && scrolled.current) body.scrollTop = 0;
   };
 
-  // The last results found, kept under an empty field or a query that finds nothing: the next
-  // letter's results then take the cells already built rather than building them anew.
+  // The grid is built once and kept, and so are the last results found, hidden, under an empty
+  // field or a query that finds nothing: the next letter's results then take the cells already
+  // built rather than building them anew.
   const lastFound = useRef(results.ids);
   if (results.count > 0) lastFound.current = results.ids;
   const status = statusOf(results, pending > 0);
@@ -78,8 +79,6 @@ export function SearchScreen({ catalog }: { readonly catalog: CatalogSearch }) {
           scrolled.current = event.currentTarget.scrollTop !== 0;
         }}
       >
-        {/* Built once and kept: no results is an empty grid, so the first letter's results
-            cost no more to show than the next's. */}
         <FoundGrid
           ids={lastFound.current}
           hidden={results.count === 0}
