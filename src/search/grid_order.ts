@@ -7,6 +7,7 @@ import { foldTitle } from './fold';
 import type { GridSort } from './grid_sorts';
 import { TitleLetters } from './letters';
 import { parseQuery } from './matcher';
+import { bitsOf } from './place_bits';
 
 /** What the orders need of a node's entries, as parallel lists in the node's order. */
 export interface GridEntries {
@@ -68,13 +69,6 @@ export function sortPositions(entries: GridEntries, sort: GridSort): number[] {
 export interface FoldedTitles {
   readonly folded: readonly string[];
   readonly letters: TitleLetters;
-}
-
-/** The places in `matches` as bits, one a place (bit `place % 32` of word `place >> 5`). */
-function bitsOf(matches: readonly number[], places: number): Uint32Array {
-  const bits = new Uint32Array(Math.ceil(places / 32));
-  for (const at of matches) bits[at >>> 5] = (bits[at >>> 5] ?? 0) | (1 << (at & 31));
-  return bits;
 }
 
 /**

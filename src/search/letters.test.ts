@@ -27,7 +27,7 @@ it('leaves out no title that the matcher finds, however the titles come in', () 
       letters.catchUp();
       haystack.push(...folded.slice(haystack.length));
       const kept = new Set(letters.narrow(query));
-      expect(matchAll(haystack, query).filter((place) => !kept.has(place))).toEqual([]);
+      expect(Array.from(matchAll(haystack, query)).filter((place) => !kept.has(place))).toEqual([]);
     }),
     { numRuns: 1000 },
   );
@@ -68,7 +68,7 @@ it('ranks one letter or digit by the word starts it keeps as the matcher ranks i
         const query = parseQuery(typed);
         if (query === undefined) throw new Error(`no query in ${typed}`);
         const folded = titles.map(foldTitle);
-        const holding = new TitleLetters(folded).match(query).map((at) => folded[at] ?? '');
+        const holding = Array.from(new TitleLetters(folded).match(query), (at) => folded[at] ?? '');
         fc.pre(holding.length > 0);
         // Matched more often than the matcher sorts, where it ranks by tiers alone.
         const haystack = Array.from(
@@ -78,11 +78,41 @@ it('ranks one letter or digit by the word starts it keeps as the matcher ranks i
         const letters = new TitleLetters(haystack, true);
         const matches = letters.match(query);
         expect(matches).toHaveLength(haystack.length);
-        expect(rankAll(haystack, query, matches, letters.startingBits(query))).toEqual(
+        expect(letters.rankedByStarts(query)?.ranked).toEqual(rankAll(haystack, query, matches));
+      },
+    ),
+    { numRuns: 200 },
+  );
+});
+
+it('ranks plain titles by string search as the patterns rank them, sorted or by tiers', () => {
+  // Plain titles ("ab 1") beside marked ones ("aB", folded from "a-b") and unplain letters,
+  // each of them often enough to be ranked by tiers (past 5,000 matches) as well as sorted.
+  const word = fc.stringMatching(/^[ab1]{1,3}$/);
+  const mixed = fc.oneof(
+    fc.array(word, { minLength: 1, maxLength: 3 }).map((words) => words.join(' ')),
+    fc.array(word, { minLength: 2, maxLength: 3 }).map((words) => words.join('-')),
+    titleAround,
+  );
+  fc.assert(
+    fc.property(
+      fc.array(mixed, { minLength: 1, maxLength: 30 }),
+      fc.array(word, { minLength: 1, maxLength: 2 }),
+      fc.boolean(),
+      (titles, typed, many) => {
+        const query = parseQuery(typed.join(' '));
+        if (query === undefined) throw new Error(`no query in ${typed}`);
+        const folded = titles.map(foldTitle);
+        const haystack = many
+          ? Array.from({ length: 5001 }, (_, at) => folded[at % folded.length] ?? '')
+          : folded;
+        const letters = new TitleLetters(haystack);
+        const matches = letters.match(query);
+        expect(rankAll(haystack, query, matches, letters.plainBits())).toEqual(
           rankAll(haystack, query, matches),
         );
       },
     ),
-    { numRuns: 200 },
+    { numRuns: 300 },
   );
 });

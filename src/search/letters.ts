@@ -5,7 +5,7 @@
  * keeps all but one. The matcher still decides; this only leaves out titles it would reject.
  */
 import { decidedByLetters, keepsItsLetters, matchAll, type Query } from './matcher';
-import { holds } from './place_bits';
+import { countOf, type PlaceBits, type Places, placesOf, writePlaces } from './place_bits';
 
 /** A word's letters as the bits are kept: by code point, of the small-letter form. */
 function lettersOf(word: string): number[] {
@@ -31,29 +31,36 @@ function asciiLetterOrDigit(code: number): boolean {
   return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 }
 
-function andInto(kept: Uint32Array, set: Uint32Array): void {
-  for (let at = 0; at < kept.length; at++) kept[at] = (kept[at] ?? 0) & (set[at] ?? 0);
+/** The sets of one query word's letters, and whether a title may miss one of them. */
+interface WordSets {
+  readonly sets: readonly Uint32Array[];
+  readonly allButOne: boolean;
 }
 
-/** For each title, a bit set where it holds all of `sets` but one at most. */
-function allButOne(sets: readonly Uint32Array[], words: number): Uint32Array {
-  const any = new Uint32Array(words);
-  // Each set left out in turn: the sets before it, all held, and those after it, all held.
-  const after = new Uint32Array(words).fill(0xffffffff);
-  const suffixes = sets.map(() => new Uint32Array(0));
-  for (let i = sets.length - 1; i >= 0; i--) {
-    suffixes[i] = after.slice();
-    andInto(after, sets[i] ?? none);
-  }
-  const before = new Uint32Array(words).fill(0xffffffff);
-  sets.forEach((set, i) => {
-    const rest = suffixes[i] ?? none;
-    for (let at = 0; at < words; at++) {
-      any[at] = (any[at] ?? 0) | ((before[at] ?? 0) & (rest[at] ?? 0));
+/**
+ * Word `at` of the bits of the titles that hold enough of every word's letters: all of a word's
+ * sets, or all but one. Worked out a word of bits at a time, so that a query bounded by a kept
+ * answer works out only the words where that answer has places.
+ */
+function keptWord(words: readonly WordSets[], at: number): number {
+  let kept = 0xffffffff;
+  for (const { sets, allButOne } of words) {
+    if (!allButOne) {
+      for (const set of sets) kept &= set[at] ?? 0;
+    } else if (sets.length > 1) {
+      // Held by every set so far, and missed by one at most so far.
+      let all = 0xffffffff;
+      let one = 0xffffffff;
+      for (const set of sets) {
+        const held = set[at] ?? 0;
+        one = (one & held) | all;
+        all &= held;
+      }
+      kept &= one;
     }
-    andInto(before, set);
-  });
-  return any;
+    if (kept === 0) return 0;
+  }
+  return kept >>> 0;
 }
 
 export class TitleLetters {
@@ -66,11 +73,17 @@ export class TitleLetters {
    * the matcher counts word starts: after a gap or a mark, or at a capital that folding marked.
    */
   private readonly starting: (Uint32Array | undefined)[] = new Array(128);
+  /**
+   * The same bits where a title is plain: small ASCII letters, digits and spaces alone, as most
+   * folded titles are. A word typed is in such a title, in either case, only where a string
+   * search finds it, and starts a word of it only at its start or after a space.
+   */
+  private plain: Uint32Array = new Uint32Array(0);
   private indexed = 0;
 
   /**
    * `haystack` grows as titles come in: those not yet taken in are taken at the next need.
-   * `wordStarts` keeps where words start too, for a ranking that asks (see `startingBits`).
+   * `wordStarts` keeps where words start too, for a ranking that asks (see `rankedByStarts`).
    */
   constructor(
     private readonly haystack: readonly string[],
@@ -82,12 +95,17 @@ export class TitleLetters {
     const { haystack } = this;
     // Room for every title now in, so that no set grows title by title.
     const room = Math.ceil(haystack.length / 32);
+    if (this.plain.length < room) this.plain = grownTo(this.plain, room);
     for (let place = this.indexed; place < haystack.length; place++) {
-      const title = (haystack[place] ?? '').toLowerCase();
+      const folded = haystack[place] ?? '';
+      const title = folded.toLowerCase();
       const word = place >>> 5;
       const bit = 1 << (place & 31);
+      // Folded titles hold only letters, digits and single spaces.
+      let plain = title === folded;
       for (let at = 0; at < title.length; at++) {
         let code = title.charCodeAt(at);
+        if (code >= 128) plain = false;
         if (code >= 0xd800 && code < 0xdc00) {
           code = title.codePointAt(at) ?? code;
           at++;
@@ -96,7 +114,8 @@ export class TitleLetters {
         if (!bits || bits.length <= word) bits = this.grown(code, bits, room);
         bits[word] = (bits[word] ?? 0) | bit;
       }
-      if (this.wordStarts) this.takeInStarts(haystack[place] ?? '', word, bit, room);
+      if (plain) this.plain[word] = (this.plain[word] ?? 0) | bit;
+      if (this.wordStarts) this.takeInStarts(folded, word, bit, room);
     }
     this.indexed = haystack.length;
   }
@@ -118,15 +137,8 @@ export class TitleLetters {
   }
 
   /** The places, ascending, whose titles hold enough of every word's letters to match `query`. */
-  narrow(query: Query): number[] {
-    const kept = this.keptBits(query);
-    const places: number[] = [];
-    for (let at = 0; at < kept.length; at++) {
-      for (let bits = kept[at] ?? 0; bits !== 0; bits &= bits - 1) {
-        places.push(at * 32 + 31 - Math.clz32(bits & -bits));
-      }
-    }
-    return places;
+  narrow(query: Query): Places {
+    return placesOf(this.keptBits(query));
   }
 
   /**
@@ -138,13 +150,26 @@ export class TitleLetters {
   }
 
   /**
-   * Where the letters alone are the answer to `query`, the titles where a word starts with its
-   * letter or digit, as bits like `matchingBits`'s; else, or if word starts are not kept, none.
+   * Where the letters alone are the answer to `query` and word starts are kept, that answer as
+   * bits and best first: the titles where a word starts with its letter or digit, then the
+   * rest, each in place order, as the matcher ranks them. Read from the bits alone, where the
+   * first letter typed into a large catalog would otherwise have its third of the titles
+   * listed, then ranked one by one.
    */
-  startingBits(query: Query): Uint32Array | undefined {
-    if (!this.wordStarts || !decidedByLetters(query)) return undefined;
+  rankedByStarts(query: Query): { readonly bits: PlaceBits; readonly ranked: Places } | undefined {
+    const bits = this.wordStarts ? this.matchingBits(query) : undefined;
+    if (!bits) return undefined;
+    const starting = this.starting[query.folded.charCodeAt(0)] ?? none;
+    const ranked = new Uint32Array(countOf(bits));
+    const rest = writePlaces(bits, ranked, 0, starting);
+    writePlaces(bits, ranked, rest, starting, false);
+    return { bits, ranked };
+  }
+
+  /** The plain titles taken in (see `plain`), as bits like `matchingBits`'s. */
+  plainBits(): Uint32Array {
     this.catchUp();
-    return this.starting[query.folded.charCodeAt(0)] ?? none;
+    return this.plain;
   }
 
   /** For each place, a bit set where its title holds enough of every word's letters. */
@@ -155,17 +180,20 @@ export class TitleLetters {
 
   /** `keptBits` over the titles taken in so far, taking in none. */
   private takenInBits(query: Query): Uint32Array {
-    const words = Math.ceil(this.indexed / 32);
-    const kept = new Uint32Array(words).fill(0xffffffff);
-    for (const word of query.words) {
-      const sets = lettersOf(word).map((code) => this.holders.get(code) ?? none);
-      if (keepsItsLetters(word)) for (const set of sets) andInto(kept, set);
-      else if (sets.length > 1) andInto(kept, allButOne(sets, words));
-    }
+    const words = this.wordSets(query);
+    const kept = new Uint32Array(Math.ceil(this.indexed / 32));
+    for (let at = 0; at < kept.length; at++) kept[at] = keptWord(words, at);
     // No place past the last title taken in.
-    const last = words - 1;
+    const last = kept.length - 1;
     if (this.indexed % 32 !== 0) kept[last] = (kept[last] ?? 0) & ((1 << (this.indexed % 32)) - 1);
     return kept;
+  }
+
+  private wordSets(query: Query): WordSets[] {
+    return query.words.map((word) => ({
+      sets: lettersOf(word).map((code) => this.holders.get(code) ?? none),
+      allButOne: !keepsItsLetters(word),
+    }));
   }
 
   /**
@@ -173,25 +201,37 @@ export class TitleLetters {
    * decides, or alone where they are the answer. After a first letter a third of a large
    * catalog holds it, and the matcher would only pass every one of them.
    */
-  match(query: Query): number[] {
+  match(query: Query): Places {
     const within = this.narrow(query);
-    return decidedByLetters(query) ? within : matchAll(this.haystack, query, within);
+    return decidedByLetters(query) ? within : matchAll(this.haystack, query, within, this.plain);
   }
 
   /**
-   * `match`, looking only at `places` (ascending), as a kept answer bounds them: the letters
-   * leave out most of a word typed after a kept one, before the matcher looks at any title.
+   * `match`, looking only at the places that a kept answer bounds: those in `bound` of the first
+   * `looked`, and every place from `looked` on. The letters leave out most of a word typed after
+   * a kept one, a word of bits at a time, before the matcher looks at any title.
    */
-  matchWithin(query: Query, places: readonly number[]): number[] {
+  matchWithin(query: Query, bound: PlaceBits, looked: number): Places {
     // Titles not taken in yet go to the matcher as they are: taking them in first would hold
     // back the answer that a node's arrival brings.
     const { indexed } = this;
-    const kept = this.takenInBits(query);
-    const within = places.filter((place) => place >= indexed || holds(kept, place));
+    const words = this.wordSets(query);
+    const { length } = this.haystack;
+    const candidates = new Uint32Array(Math.ceil(length / 32));
+    for (let at = 0; at < candidates.length; at++) {
+      const first = at * 32;
+      const bounded = (bound[at] ?? 0) | fromOn(looked, first);
+      // The sets hold no place from `indexed` on: those are candidates as they are.
+      if (bounded !== 0) candidates[at] = bounded & (keptWord(words, at) | fromOn(indexed, first));
+    }
+    // No place past the haystack's end.
+    const end = candidates.length - 1;
+    if (length % 32 !== 0) candidates[end] = (candidates[end] ?? 0) & ((1 << (length % 32)) - 1);
+    const within = placesOf(candidates);
     const last = within.at(-1) ?? 0;
     return decidedByLetters(query) && last < indexed
       ? within
-      : matchAll(this.haystack, query, within);
+      : matchAll(this.haystack, query, within, this.plain);
   }
 
   private grown(code: number, bits: Uint32Array | undefined, room: number): Uint32Array {
@@ -200,6 +240,13 @@ export class TitleLetters {
     if (code < 128) this.ascii[code] = grown;
     return grown;
   }
+}
+
+/** Of the 32 places from `first` on (a word of bits), those from `limit` on. */
+function fromOn(limit: number, first: number): number {
+  if (limit <= first) return 0xffffffff;
+  if (limit >= first + 32) return 0;
+  return ~((1 << (limit - first)) - 1);
 }
 
 /** `bits` with room for `room` words of them. */

@@ -8,12 +8,12 @@ import { matchAll, options, parseQuery } from './matcher';
 const word = fc.stringMatching(/^[abc1]{1,5}$/);
 const title = fc.array(word, { minLength: 1, maxLength: 5 }).map((words) => words.join(' '));
 
-it('finds the titles that hold every word in some order as uFuzzy’s own search does', () => {
+it('finds the titles that hold the word, or every word in some order, as uFuzzy’s own search does', () => {
   const fuzzy = new uFuzzy(options);
   fc.assert(
     fc.property(
       fc.array(title, { maxLength: 40 }),
-      fc.array(word, { minLength: 2, maxLength: 7 }),
+      fc.array(word, { minLength: 1, maxLength: 7 }),
       fc.boolean(),
       (titles, words, bounded) => {
         const query = parseQuery(words.join(' '));
@@ -23,8 +23,13 @@ it('finds the titles that hold every word in some order as uFuzzy’s own search
         const within = bounded
           ? haystack.flatMap((_, at) => (at % 3 === 0 ? [] : [at]))
           : undefined;
-        const [theirs] = fuzzy.search(haystack, query.folded, 5, 0, within);
-        expect(matchAll(haystack, query, within)).toEqual((theirs ?? []).sort((a, b) => a - b));
+        // uFuzzy's search takes the places given to a one-word query as already filtered.
+        const [theirs] =
+          query.words.length === 1
+            ? [fuzzy.filter(haystack, query.folded, within)]
+            : fuzzy.search(haystack, query.folded, 5, 0, within);
+        const ours = matchAll(haystack, query, within && Uint32Array.from(within));
+        expect(Array.from(ours)).toEqual((theirs ?? []).sort((a, b) => a - b));
       },
     ),
     { numRuns: 1000 },

@@ -4,7 +4,7 @@
  */
 import uFuzzy from '@leeoniya/ufuzzy';
 import { foldQuery } from './fold';
-import { holds, type PlaceBits } from './place_bits';
+import { holds, type PlaceBits, type Places } from './place_bits';
 
 /** Words this short are matched as typed: a typo in them would match half the catalog. */
 const exactBelow = 3;
@@ -116,18 +116,19 @@ export function narrows(previous: Query, next: Query): boolean {
  * The places in `haystack` of the titles that match `query`, in the haystack's order, looking
  * only at the places in `within` (ascending) when given. Only uFuzzy's filter runs: its ranking
  * (`info`) is not asked for (threshold 0), as the ranking below is cheaper and sees the word
- * starts that folding marks.
+ * starts that folding marks. `plain` may tell which titles are plain (see `TitleLetters.plain`),
+ * for which a string search can decide in place of the patterns.
  */
 export function matchAll(
   haystack: readonly string[],
   query: Query,
-  within?: readonly number[],
-): number[] {
+  within?: Places,
+  plain?: PlaceBits,
+): Places {
   const titles = haystack as string[];
-  if (within?.length === 0) return [];
-  const ids = within as number[] | undefined;
-  if (query.words.length === 1) return fuzzy.filter(titles, query.folded, ids) ?? [];
-  return inAnyOrder(titles, query.words, ids);
+  const places = within ?? Uint32Array.from(titles.keys());
+  if (query.words.length === 1) return filtered(titles, query.words, places, plain);
+  return inAnyOrder(titles, query.words, places, plain);
 }
 
 /**
@@ -136,27 +137,98 @@ export function matchAll(
  * that no earlier order found. Its search gathers the orders' finds in a set and hands them back
  * order by order, for a sort; here the titles left are kept in place order instead.
  */
-function inAnyOrder(titles: string[], words: readonly string[], within?: number[]): number[] {
+function inAnyOrder(
+  titles: string[],
+  words: readonly string[],
+  within: Places,
+  plain: PlaceBits | undefined,
+): Places {
   const [longest = '', ...shorter] = [...words].sort((a, b) => b.length - a.length);
-  let kept = fuzzy.filter(titles, longest, within) ?? [];
-  for (const word of shorter) if (kept.length > 0) kept = fuzzy.filter(titles, word, kept) ?? [];
+  let kept = filtered(titles, [longest], within, plain);
+  for (const word of shorter) if (kept.length > 0) kept = filtered(titles, [word], kept, plain);
   // Longer queries are not tried in every order: their words are only each found.
   if (words.length > orderFreeWords) return kept;
   let left = kept;
   for (const order of uFuzzy.permute([...words])) {
     if (left.length === 0) break;
-    left = without(left, fuzzy.filter(titles, order.join(' '), left) ?? []);
+    left = without(left, filtered(titles, order as string[], left, plain));
   }
   return without(kept, left);
 }
 
-/** `all` but `some`, both ascending, `some` drawn from `all`. */
-function without(all: readonly number[], some: readonly number[]): number[] {
-  const rest: number[] = [];
+/** A plain title holds small ASCII letters, digits and spaces alone, so only such a word is in it. */
+const plainWord = /^[a-z\d]+$/;
+
+/** Whether `title` holds `words` letter for letter, in this order, none over another. */
+function holdsInOrder(title: string, words: readonly string[]): boolean {
+  let from = 0;
+  for (const word of words) {
+    const at = title.indexOf(word, from);
+    if (at < 0) return false;
+    from = at + word.length;
+  }
+  return true;
+}
+
+/**
+ * uFuzzy's filter of the places in `within`, ascending, by `words` in this order. A title that
+ * holds them letter for letter is one of its matches without the pattern's test (the pattern is
+ * made of each word as typed and its typos, with anything between the words), and a plain title
+ * that does not hold them is none where no word takes a typo (it is then matched as typed, in
+ * either case, and a plain title has small letters alone): only the titles left are tested,
+ * which after a few letters are the few with a typo.
+ */
+function filtered(
+  titles: string[],
+  words: readonly string[],
+  within: Places,
+  plain: PlaceBits | undefined,
+): Places {
+  const decided =
+    plain !== undefined && words.every((word) => takesNoTypo(word) && plainWord.test(word));
+  // Both lists made at their longest: a list grown by pushes cost a copy at every doubling,
+  // and garbage that a 100,000-entry query made at every key.
+  const found = new Uint32Array(within.length);
+  let foundCount = 0;
+  const rest = new Uint32Array(within.length);
+  let restCount = 0;
+  for (let i = 0; i < within.length; i++) {
+    const place = within[i] as number;
+    if (holdsInOrder(titles[place] as string, words)) found[foundCount++] = place;
+    else if (!decided || !holds(plain, place)) rest[restCount++] = place;
+  }
+  const matched = found.subarray(0, foundCount);
+  if (restCount === 0) return matched;
+  // uFuzzy only reads its places by index, as a typed array is read.
+  const left = rest.subarray(0, restCount) as unknown as number[];
+  const tested = fuzzy.filter(titles, words.join(' '), left);
+  return tested === null || tested.length === 0 ? matched : merged(matched, tested);
+}
+
+/** `a` and `b`, both ascending and with no place in both, as one ascending list. */
+function merged(a: Places, b: readonly number[]): Places {
+  const all = new Uint32Array(a.length + b.length);
+  let i = 0;
+  let j = 0;
   let next = 0;
-  for (const place of all) {
+  while (i < a.length && j < b.length) {
+    all[next++] = (a[i] as number) < (b[j] as number) ? (a[i++] as number) : (b[j++] as number);
+  }
+  while (i < a.length) all[next++] = a[i++] as number;
+  while (j < b.length) all[next++] = b[j++] as number;
+  return all;
+}
+
+/** `all` but `some`, both ascending, `some` drawn from `all`. */
+function without(all: Places, some: Places): Places {
+  if (some.length === 0) return all;
+  const rest = new Uint32Array(all.length - some.length);
+  let next = 0;
+  let taken = 0;
+  for (let i = 0; i < all.length; i++) {
+    const place = all[i] as number;
     if (place === some[next]) next++;
-    else rest.push(place);
+    else rest[taken++] = place;
   }
   return rest;
 }
@@ -179,40 +251,83 @@ function eitherCase(letters: readonly string[]): string {
     .join('');
 }
 
-interface Stand {
-  /** How the word stands in a title. */
-  (title: string): Standing;
-  /** Whether it stands at a word's start, else whether it is in the title at all. */
+interface Patterns {
+  readonly whole: RegExp;
   readonly start: RegExp;
   readonly inside: RegExp;
-  /** The word takes no typo, so a title it matched holds it. */
-  readonly exact: boolean;
 }
 
 /**
- * How a word (letters and digits only, as the query splits) stands in a folded title. A word
- * starts at the title's start, after a gap, or at a capital that folding marked (see fold.ts),
- * and ends likewise before a gap, the end, or the next word's capital.
+ * The patterns of a word (letters and digits only, as the query splits) in a folded title. A
+ * word starts at the title's start, after a gap, or at a capital that folding marked (see
+ * fold.ts), and ends likewise before a gap, the end, or the next word's capital.
  */
-function standing(word: string): Stand {
+function patternsOf(word: string): Patterns {
   const letters = [...word];
   const [first = '', ...rest] = letters;
   const capital = first.toUpperCase();
   const marked = capital === first || capital.length !== 1 ? '' : `|${capital}${eitherCase(rest)}`;
   const starts = `(?:(?<![\\p{L}\\d])${eitherCase(letters)}${marked})`;
-  const whole = new RegExp(`${starts}(?:(?![\\p{L}\\d])|(?=\\p{Lu}))`, 'u');
-  const start = new RegExp(starts, 'u');
-  const inside = new RegExp(eitherCase(letters), 'u');
-  const stand = (title: string) =>
-    whole.test(title)
-      ? Standing.Whole
-      : start.test(title)
-        ? Standing.Start
-        : inside.test(title)
-          ? Standing.Inside
-          : Standing.Typo;
-  const exact = takesNoTypo(word);
-  return Object.assign(stand, { start, inside, exact });
+  return {
+    whole: new RegExp(`${starts}(?:(?![\\p{L}\\d])|(?=\\p{Lu}))`, 'u'),
+    start: new RegExp(starts, 'u'),
+    inside: new RegExp(eitherCase(letters), 'u'),
+  };
+}
+
+/**
+ * How `word` stands in a plain title (see `TitleLetters.plain`), found by string search alone:
+ * there a word starts at the title's start or after a space and ends before a space or the end,
+ * and no letter is a capital.
+ */
+function plainStanding(title: string, word: string): Standing {
+  let at = title.indexOf(word);
+  if (at < 0) return Standing.Typo;
+  let best = Standing.Inside;
+  for (; at >= 0; at = title.indexOf(word, at + 1)) {
+    if (at !== 0 && title.charCodeAt(at - 1) !== 32) continue;
+    const end = at + word.length;
+    if (end === title.length || title.charCodeAt(end) === 32) return Standing.Whole;
+    best = Standing.Start;
+  }
+  return best;
+}
+
+/** How a query's word stands in the titles it is looked for in. */
+class Stand {
+  /** The word takes no typo, so a title it matched holds it. */
+  readonly exact: boolean;
+  /** Made at the first title that is not plain: most queries never need them. */
+  private patterns: Patterns | undefined;
+
+  constructor(readonly word: string) {
+    this.exact = takesNoTypo(word);
+  }
+
+  /** How the word stands in `title`, which is `plain` or not. */
+  in(title: string, plain: boolean): Standing {
+    if (plain) return plainStanding(title, this.word);
+    const { whole, start, inside } = this.compiled();
+    if (whole.test(title)) return Standing.Whole;
+    if (start.test(title)) return Standing.Start;
+    return inside.test(title) ? Standing.Inside : Standing.Typo;
+  }
+
+  /** `in`, but a whole word counts as a word's start, and a title is tested no further. */
+  tierIn(title: string, plain: boolean): Standing.Start | Standing.Inside | Standing.Typo {
+    if (plain) {
+      const stands = plainStanding(title, this.word);
+      return stands === Standing.Whole ? Standing.Start : stands;
+    }
+    const { start, inside } = this.compiled();
+    if (start.test(title)) return Standing.Start;
+    return inside.test(title) ? Standing.Inside : Standing.Typo;
+  }
+
+  private compiled(): Patterns {
+    this.patterns ??= patternsOf(this.word);
+    return this.patterns;
+  }
 }
 
 interface Ranked {
@@ -226,12 +341,12 @@ interface Ranked {
   readonly length: number;
 }
 
-function rank(title: string, at: number, words: readonly Stand[]): Ranked {
+function rank(title: string, at: number, plain: boolean, words: readonly Stand[]): Ranked {
   let typos = 0;
   let inside = 0;
   let starts = 0;
-  for (const stand of words) {
-    const stands = stand(title);
+  for (const word of words) {
+    const stands = word.in(title, plain);
     if (stands === Standing.Typo) typos++;
     else if (stands === Standing.Inside) inside++;
     else if (stands === Standing.Start) starts++;
@@ -254,20 +369,28 @@ const sortedAtMost = 5000;
  * of half a million matches would keep the typing waiting. Each match's tier is noted, then the
  * matches are placed tier by tier into one typed array made at its full length: a list a tier,
  * joined at the end, cost as much again as the tests, and a plain array made at its full length
- * past 100,000 is a slow dictionary in V8.
+ * past 100,000 is a slow dictionary in V8. A plain title is ranked by string search.
  */
-function tiers(haystack: readonly string[], matches: readonly number[], words: readonly Stand[]) {
+function tiers(
+  haystack: readonly string[],
+  matches: Places,
+  words: readonly Stand[],
+  plain: PlaceBits | undefined,
+) {
   const width = words.length + 1;
   // A query may hold any number of words, so tiers may run past 16 bits.
   const tierOf = new Uint32Array(matches.length);
   const counts = new Array<number>(width * width).fill(0);
   for (let i = 0; i < matches.length; i++) {
-    const title = haystack[matches[i] ?? 0] ?? '';
+    const place = matches[i] as number;
+    const title = haystack[place] as string;
+    const known = plain !== undefined && holds(plain, place);
     let typos = 0;
     let inside = 0;
     for (const word of words) {
-      if (word.start.test(title)) continue;
-      if (word.exact || word.inside.test(title)) inside++;
+      const stands = word.tierIn(title, known);
+      if (stands === Standing.Start) continue;
+      if (word.exact || stands === Standing.Inside) inside++;
       else typos++;
     }
     const tier = typos * width + inside;
@@ -292,44 +415,20 @@ function tiers(haystack: readonly string[], matches: readonly number[], words: r
 }
 
 /**
- * The tiers of a one-word query matched as typed, where the titles in which a word starts with
- * it are known beforehand (`starting`): those first, then the rest, each in the given order. No
- * title is tested, which for the first letter typed into a large catalog was most of its
- * answer's time.
- */
-function byStarts(matches: readonly number[], starting: PlaceBits): Uint32Array {
-  let rest = 0;
-  for (const place of matches) if (holds(starting, place)) rest++;
-  let first = 0;
-  const ranked = new Uint32Array(matches.length);
-  for (const place of matches) {
-    if (holds(starting, place)) ranked[first++] = place;
-    else ranked[rest++] = place;
-  }
-  return ranked;
-}
-
-/**
  * `matches` (places in `haystack`) best first: exact words before typos, words from their start
  * before words found inside a word, whole words before a word's start, shorter titles first;
- * otherwise the haystack's order. `starting` may tell, for a query of one word matched as typed,
- * which titles hold a word that starts with it.
+ * otherwise the haystack's order. `plain` may tell which titles are plain.
  */
 export function rankAll(
   haystack: readonly string[],
   query: Query,
-  matches: readonly number[],
-  starting?: PlaceBits,
+  matches: Places,
+  plain?: PlaceBits,
 ): Uint32Array {
-  if (matches.length > sortedAtMost) {
-    const [only, ...more] = query.words;
-    // Known beforehand, the starts need none of the words' patterns built.
-    if (starting && only !== undefined && more.length === 0 && takesNoTypo(only)) {
-      return byStarts(matches, starting);
-    }
-    return tiers(haystack, matches, query.words.map(standing));
-  }
-  const words = query.words.map(standing);
-  const ranked = matches.map((at) => rank(haystack[at] ?? '', at, words));
+  const words = query.words.map((word) => new Stand(word));
+  if (matches.length > sortedAtMost) return tiers(haystack, matches, words, plain);
+  const ranked = Array.from(matches, (at) =>
+    rank(haystack[at] ?? '', at, plain !== undefined && holds(plain, at), words),
+  );
   return Uint32Array.from(ranked.sort(byRank), (match) => match.at);
 }

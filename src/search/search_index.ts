@@ -5,6 +5,7 @@
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
 import { narrows, parseQuery, type Query, rankAll } from './matcher';
+import { bitsOf, type PlaceBits } from './place_bits';
 
 /** What the index needs of a node's entries, as parallel lists in the node's order. */
 export interface IndexedEntries {
@@ -15,8 +16,12 @@ export interface IndexedEntries {
 
 interface Answered {
   readonly query: Query;
-  /** Places in the haystack, ascending. */
-  readonly matches: readonly number[];
+  /**
+   * The places matched, as bits: the form a later query's candidates are worked out in, a
+   * word of bits at a time, where a list of places was read one by one.
+   */
+  readonly matches: PlaceBits;
+  readonly count: number;
   /** The haystack's length when answered: places from here on were not looked at. */
   readonly looked: number;
   /** The answer itself: the matches' ids, best first. */
@@ -87,11 +92,16 @@ export class SearchIndex {
    * already added from another node is left out, and so is one without a title to find it by.
    */
   add(first: number, entries: IndexedEntries): void {
-    entries.titles.forEach((title, at) => {
-      if (title === undefined) return;
-      const folded = foldTitle(title);
+    // Copied out of the node's text, joined and split again: in Chromium a string search reads
+    // a title as the node's JSON was parsed into two to three times slower than a copy of its
+    // own, and the matcher searches every candidate title at every key.
+    const titles = entries.titles
+      .map((title) => (title === undefined ? '' : foldTitle(title)))
+      .join('\n')
+      .split('\n');
+    titles.forEach((folded, at) => {
       if (folded === '') return;
-      const mark = entryMark(title, entries.images[at], entries.videos[at]);
+      const mark = entryMark(entries.titles[at] as string, entries.images[at], entries.videos[at]);
       const places = this.byTitle.get(folded);
       const same = (place: number) => this.marks[place] === mark;
       if (typeof places === 'number' ? same(places) : places?.some(same)) return;
@@ -128,52 +138,63 @@ export class SearchIndex {
       this.keep(same);
       return same.ids;
     }
+    // One letter or digit is answered by the letters alone, faster than any bound would help.
+    const byLetters = this.letters.rankedByStarts(query);
+    if (byLetters) {
+      const { bits, ranked } = byLetters;
+      return this.answered({ query, matches: bits, count: ranked.length, looked, ids: ranked });
+    }
     // An answer kept bounds the places more closely than the letters do, and the letters then
     // leave out those that miss what the query added.
-    const within = this.candidates(query);
-    const matches = within ? this.letters.matchWithin(query, within) : this.letters.match(query);
-    const starting = this.letters.startingBits(query);
-    const ids = rankAll(this.haystack, query, matches, starting).map((at) => this.ids[at] ?? 0);
-    this.keep({ query, matches, looked, ids });
+    const bound = this.bound(query);
+    const matches = bound
+      ? this.letters.matchWithin(query, bound.matches, bound.looked)
+      : this.letters.match(query);
+    const ids = rankAll(this.haystack, query, matches, this.letters.plainBits());
+    const count = matches.length;
+    return this.answered({ query, matches: bitsOf(matches, looked), count, looked, ids });
+  }
+
+  /** Keeps `answer`, its places in `ids` turned into ids in place, and returns those ids. */
+  private answered(answer: Answered): Uint32Array {
+    const { ids } = answer;
+    // In place: the ranking is a fresh list, and a copy made by `map` cost as much as the tests.
+    for (let i = 0; i < ids.length; i++) ids[i] = this.ids[ids[i] as number] ?? 0;
+    this.keep(answer);
     return ids;
   }
 
   private keep(answer: Answered): void {
     const { folded } = answer.query;
     const old = this.answers.get(folded);
-    if (old) this.answersMatches -= old.matches.length;
+    if (old) this.answersMatches -= old.count;
     this.answers.delete(folded);
     this.answers.set(folded, answer);
-    this.answersMatches += answer.matches.length;
+    this.answersMatches += answer.count;
     for (const [oldest, kept] of this.answers) {
       if (this.answers.size <= 1) break;
       if (this.answers.size <= keptAnswers && this.answersMatches <= keptMatches) break;
       this.answers.delete(oldest);
-      this.answersMatches -= kept.matches.length;
+      this.answersMatches -= kept.count;
     }
   }
 
   /**
-   * Where the matches of `query` can be, when a kept answer bounds them: the fewest of their
-   * matches, and the places added since. A query typed on from another, or taken back to one,
-   * or the same one after a node arrived, so looks at a fraction of a large catalog.
+   * The kept answer that bounds where the matches of `query` can be most closely: the fewest of
+   * its matches and of the places added since. A query typed on from another, or taken back to
+   * one, or the same one after a node arrived, so looks at a fraction of a large catalog.
    */
-  private candidates(query: Query): readonly number[] | undefined {
+  private bound(query: Query): Answered | undefined {
     let bound: Answered | undefined;
     let size = Number.POSITIVE_INFINITY;
     for (const answered of this.answers.values()) {
       if (answered.query.folded !== query.folded && !narrows(answered.query, query)) continue;
-      const places = answered.matches.length + this.haystack.length - answered.looked;
+      const places = answered.count + this.haystack.length - answered.looked;
       if (places < size) {
         bound = answered;
         size = places;
       }
     }
-    if (!bound) return undefined;
-    const { matches, looked } = bound;
-    const added = this.haystack.length - looked;
-    // Most often nothing came since: the answer's own list serves, read only, as it is.
-    if (added === 0) return matches;
-    return matches.concat(Array.from({ length: added }, (_, at) => looked + at));
+    return bound;
   }
 }
