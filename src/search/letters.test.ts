@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
-import { matchAll, parseQuery, rankAll } from './matcher';
+import { answerAll, matchAll, parseQuery } from './matcher';
 
 // Few letters, so that titles share them, in both cases, with accents, another script and one
 // beyond the 16-bit range; digits and joints too.
@@ -78,14 +78,16 @@ it('ranks one letter or digit by the word starts it keeps as the matcher ranks i
         const letters = new TitleLetters(haystack, true);
         const matches = letters.match(query);
         expect(matches).toHaveLength(haystack.length);
-        expect(letters.rankedByStarts(query)?.ranked).toEqual(rankAll(haystack, query, matches));
+        expect(letters.rankedByStarts(query)?.ranked).toEqual(
+          answerAll(haystack, query, matches).ranked,
+        );
       },
     ),
     { numRuns: 200 },
   );
 });
 
-it('ranks plain titles by string search as the patterns rank them, sorted or by tiers', () => {
+it('matches and ranks plain titles by string search as the patterns do, sorted or by tiers', () => {
   // Plain titles ("ab 1") beside marked ones ("aB", folded from "a-b") and unplain letters,
   // each of them often enough to be ranked by tiers (past 5,000 matches) as well as sorted.
   const word = fc.stringMatching(/^[ab1]{1,3}$/);
@@ -107,10 +109,10 @@ it('ranks plain titles by string search as the patterns rank them, sorted or by 
           ? Array.from({ length: 5001 }, (_, at) => folded[at % folded.length] ?? '')
           : folded;
         const letters = new TitleLetters(haystack);
-        const matches = letters.match(query);
-        expect(rankAll(haystack, query, matches, letters.plainBits())).toEqual(
-          rankAll(haystack, query, matches),
-        );
+        const within = letters.narrow(query);
+        const byPatterns = answerAll(haystack, query, within);
+        expect(byPatterns.places).toEqual(matchAll(haystack, query));
+        expect(answerAll(haystack, query, within, letters.plainBits())).toEqual(byPatterns);
       },
     ),
     { numRuns: 300 },

@@ -63,6 +63,12 @@ function keptWord(words: readonly WordSets[], at: number): number {
   return kept >>> 0;
 }
 
+/** Where a kept answer leaves a later query's matches: its own, and every place from `looked` on. */
+export interface Bound {
+  readonly matches: PlaceBits;
+  readonly looked: number;
+}
+
 export class TitleLetters {
   /** By code point: bit `place % 32` of word `place >> 5` is set where that title holds it. */
   private readonly holders = new Map<number, Uint32Array>();
@@ -136,9 +142,29 @@ export class TitleLetters {
     }
   }
 
-  /** The places, ascending, whose titles hold enough of every word's letters to match `query`. */
-  narrow(query: Query): Places {
-    return placesOf(this.keptBits(query));
+  /**
+   * The places, ascending, whose titles hold enough of every word's letters to match `query`;
+   * of those that `bound` leaves, when given. The letters leave out most of a word typed after
+   * a kept answer, a word of bits at a time, before the matcher looks at any title.
+   */
+  narrow(query: Query, bound?: Bound): Places {
+    if (!bound) return placesOf(this.keptBits(query));
+    // Titles not taken in yet are left as they are: taking them in first would hold back the
+    // answer that a node's arrival brings.
+    const { indexed } = this;
+    const words = this.wordSets(query);
+    const { length } = this.haystack;
+    const candidates = new Uint32Array(Math.ceil(length / 32));
+    for (let at = 0; at < candidates.length; at++) {
+      const first = at * 32;
+      const bounded = (bound.matches[at] ?? 0) | fromOn(bound.looked, first);
+      // The sets hold no place from `indexed` on: those are candidates as they are.
+      if (bounded !== 0) candidates[at] = bounded & (keptWord(words, at) | fromOn(indexed, first));
+    }
+    // No place past the haystack's end.
+    const end = candidates.length - 1;
+    if (length % 32 !== 0) candidates[end] = (candidates[end] ?? 0) & ((1 << (length % 32)) - 1);
+    return placesOf(candidates);
   }
 
   /**
@@ -204,34 +230,6 @@ export class TitleLetters {
   match(query: Query): Places {
     const within = this.narrow(query);
     return decidedByLetters(query) ? within : matchAll(this.haystack, query, within, this.plain);
-  }
-
-  /**
-   * `match`, looking only at the places that a kept answer bounds: those in `bound` of the first
-   * `looked`, and every place from `looked` on. The letters leave out most of a word typed after
-   * a kept one, a word of bits at a time, before the matcher looks at any title.
-   */
-  matchWithin(query: Query, bound: PlaceBits, looked: number): Places {
-    // Titles not taken in yet go to the matcher as they are: taking them in first would hold
-    // back the answer that a node's arrival brings.
-    const { indexed } = this;
-    const words = this.wordSets(query);
-    const { length } = this.haystack;
-    const candidates = new Uint32Array(Math.ceil(length / 32));
-    for (let at = 0; at < candidates.length; at++) {
-      const first = at * 32;
-      const bounded = (bound[at] ?? 0) | fromOn(looked, first);
-      // The sets hold no place from `indexed` on: those are candidates as they are.
-      if (bounded !== 0) candidates[at] = bounded & (keptWord(words, at) | fromOn(indexed, first));
-    }
-    // No place past the haystack's end.
-    const end = candidates.length - 1;
-    if (length % 32 !== 0) candidates[end] = (candidates[end] ?? 0) & ((1 << (length % 32)) - 1);
-    const within = placesOf(candidates);
-    const last = within.at(-1) ?? 0;
-    return decidedByLetters(query) && last < indexed
-      ? within
-      : matchAll(this.haystack, query, within, this.plain);
   }
 
   private grown(code: number, bits: Uint32Array | undefined, room: number): Uint32Array {

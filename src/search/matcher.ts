@@ -313,17 +313,6 @@ class Stand {
     return inside.test(title) ? Standing.Inside : Standing.Typo;
   }
 
-  /** `in`, but a whole word counts as a word's start, and a title is tested no further. */
-  tierIn(title: string, plain: boolean): Standing.Start | Standing.Inside | Standing.Typo {
-    if (plain) {
-      const stands = plainStanding(title, this.word);
-      return stands === Standing.Whole ? Standing.Start : stands;
-    }
-    const { start, inside } = this.compiled();
-    if (start.test(title)) return Standing.Start;
-    return inside.test(title) ? Standing.Inside : Standing.Typo;
-  }
-
   private compiled(): Patterns {
     this.patterns ??= patternsOf(this.word);
     return this.patterns;
@@ -341,12 +330,11 @@ interface Ranked {
   readonly length: number;
 }
 
-function rank(title: string, at: number, plain: boolean, words: readonly Stand[]): Ranked {
+function rank(title: string, at: number, standings: readonly Standing[]): Ranked {
   let typos = 0;
   let inside = 0;
   let starts = 0;
-  for (const word of words) {
-    const stands = word.in(title, plain);
+  for (const stands of standings) {
     if (stands === Standing.Typo) typos++;
     else if (stands === Standing.Inside) inside++;
     else if (stands === Standing.Start) starts++;
@@ -365,37 +353,29 @@ const byRank = (a: Ranked, b: Ranked) =>
 const sortedAtMost = 5000;
 
 /**
- * `matches` by tier, each tier in the given order: one pass with the fewest tests, where a sort
- * of half a million matches would keep the typing waiting. Each match's tier is noted, then the
- * matches are placed tier by tier into one typed array made at its full length: a list a tier,
- * joined at the end, cost as much again as the tests, and a plain array made at its full length
- * past 100,000 is a slow dictionary in V8. A plain title is ranked by string search.
+ * Where each match goes, tier by tier (typos first, then words found inside a word), one pass
+ * with no sort, where a sort of half a million matches would keep the typing waiting. The
+ * matches are placed into one typed array made at its full length: a list a tier, joined at the
+ * end, cost as much again, and a plain array made at its full length past 100,000 is a slow
+ * dictionary in V8.
  */
-function tiers(
-  haystack: readonly string[],
-  matches: Places,
-  words: readonly Stand[],
-  plain: PlaceBits | undefined,
-) {
+function byTiers(places: Places, standings: Uint8Array, words: readonly Stand[]): Uint32Array {
   const width = words.length + 1;
   // A query may hold any number of words, so tiers may run past 16 bits.
-  const tierOf = new Uint32Array(matches.length);
+  const tierOf = new Uint32Array(places.length);
   const counts = new Array<number>(width * width).fill(0);
-  for (let i = 0; i < matches.length; i++) {
-    const place = matches[i] as number;
-    const title = haystack[place] as string;
-    const known = plain !== undefined && holds(plain, place);
+  for (let i = 0; i < places.length; i++) {
     let typos = 0;
     let inside = 0;
-    for (const word of words) {
-      const stands = word.tierIn(title, known);
-      if (stands === Standing.Start) continue;
-      if (word.exact || stands === Standing.Inside) inside++;
+    for (let w = 0; w < words.length; w++) {
+      const stands = standings[i * words.length + w] as Standing;
+      if (stands <= Standing.Start) continue;
+      if (stands === Standing.Inside || (words[w] as Stand).exact) inside++;
       else typos++;
     }
     const tier = typos * width + inside;
     tierOf[i] = tier;
-    counts[tier] = (counts[tier] ?? 0) + 1;
+    counts[tier] = (counts[tier] as number) + 1;
   }
   // Where each tier's next match goes: after every match of the tiers before it.
   const next: number[] = [];
@@ -404,31 +384,119 @@ function tiers(
     next.push(placed);
     placed += count;
   }
-  const ranked = new Uint32Array(matches.length);
-  for (let i = 0; i < matches.length; i++) {
-    const tier = tierOf[i] ?? 0;
-    const place = next[tier] ?? 0;
-    ranked[place] = matches[i] ?? 0;
-    next[tier] = place + 1;
+  const ranked = new Uint32Array(places.length);
+  for (let i = 0; i < places.length; i++) {
+    const tier = tierOf[i] as number;
+    const slot = next[tier] as number;
+    ranked[slot] = places[i] as number;
+    next[tier] = slot + 1;
   }
   return ranked;
 }
 
+/** A query's matches: their places, ascending, and the same places best first. */
+export interface Answer {
+  readonly places: Places;
+  readonly ranked: Uint32Array;
+}
+
 /**
- * `matches` (places in `haystack`) best first: exact words before typos, words from their start
- * before words found inside a word, whole words before a word's start, shorter titles first;
- * otherwise the haystack's order. `plain` may tell which titles are plain.
+ * The matches of `query` among the places `within` (ascending), as `matchAll` finds them, best
+ * first: exact words before typos, words from their start before words found inside a word,
+ * whole words before a word's start, shorter titles first; otherwise the haystack's order (and
+ * past 5,000 matches by the first two alone). `plain` may tell which titles are plain (see
+ * `TitleLetters.plain`): each of those is searched once for every word, for its match and its
+ * ranking both.
  */
-export function rankAll(
+export function answerAll(
   haystack: readonly string[],
   query: Query,
-  matches: Places,
+  within: Places,
   plain?: PlaceBits,
-): Uint32Array {
+): Answer {
   const words = query.words.map((word) => new Stand(word));
-  if (matches.length > sortedAtMost) return tiers(haystack, matches, words, plain);
-  const ranked = Array.from(matches, (at) =>
-    rank(haystack[at] ?? '', at, plain !== undefined && holds(plain, at), words),
+  const { places, standings } = matched(haystack as string[], query, words, within, plain);
+  if (places.length > sortedAtMost) return { places, ranked: byTiers(places, standings, words) };
+  const count = words.length;
+  const ranks = Array.from(places, (at, i) =>
+    rank(haystack[at] ?? '', at, Array.from(standings.subarray(i * count, (i + 1) * count))),
   );
-  return Uint32Array.from(ranked.sort(byRank), (match) => match.at);
+  return { places, ranked: Uint32Array.from(ranks.sort(byRank), (match) => match.at) };
+}
+
+/**
+ * The places in `within` whose titles match `query`, ascending, as `matchAll` finds them, with
+ * how each of its `words` stands in each (`words.length` a place). A plain title that holds every word
+ * letter for letter, in some order, none over another, is a match; one that lacks a word that
+ * takes no typo is none; the others, and every title that is not plain, are left to the
+ * patterns.
+ */
+function matched(
+  titles: string[],
+  query: Query,
+  words: readonly Stand[],
+  within: Places,
+  plain: PlaceBits | undefined,
+): { readonly places: Places; readonly standings: Uint8Array } {
+  const count = words.length;
+  const texts = words.map((word) => word.word);
+  const asTyped = words.map((word) => word.exact && plainWord.test(word.word));
+  // uFuzzy tries up to this many words in each order, and longer queries only word by word.
+  const orders =
+    count > 1 && count <= orderFreeWords ? (uFuzzy.permute([...texts]) as string[][]) : [];
+  const found = new Uint32Array(within.length);
+  const standings = new Uint8Array(within.length * count);
+  let foundCount = 0;
+  const rest = new Uint32Array(within.length);
+  let restCount = 0;
+  for (let i = 0; i < within.length; i++) {
+    const place = within[i] as number;
+    if (plain !== undefined && holds(plain, place)) {
+      const title = titles[place] as string;
+      const at = foundCount * count;
+      let held = true;
+      let lacks = false;
+      for (let w = 0; w < count && !lacks; w++) {
+        const stands = plainStanding(title, texts[w] as string);
+        standings[at + w] = stands;
+        if (stands !== Standing.Typo) continue;
+        held = false;
+        lacks = asTyped[w] as boolean;
+      }
+      if (lacks) continue;
+      if (held && (orders.length === 0 || orders.some((order) => holdsInOrder(title, order)))) {
+        found[foundCount++] = place;
+        continue;
+      }
+    }
+    rest[restCount++] = place;
+  }
+  const places = found.subarray(0, foundCount);
+  const known = standings.subarray(0, foundCount * count);
+  if (restCount === 0) return { places, standings: known };
+  const tested = matchAll(titles, query, rest.subarray(0, restCount));
+  if (tested.length === 0) return { places, standings: known };
+  // Both in place order, with no place in both.
+  const all = new Uint32Array(foundCount + tested.length);
+  const allStandings = new Uint8Array(all.length * count);
+  let f = 0;
+  let t = 0;
+  for (let next = 0; next < all.length; next++) {
+    const fromFound =
+      t >= tested.length || (f < foundCount && (found[f] as number) < (tested[t] as number));
+    if (fromFound) {
+      all[next] = found[f] as number;
+      allStandings.set(known.subarray(f * count, (f + 1) * count), next * count);
+      f++;
+      continue;
+    }
+    const place = tested[t++] as number;
+    all[next] = place;
+    const title = titles[place] as string;
+    const isPlain = plain !== undefined && holds(plain, place);
+    for (let w = 0; w < count; w++) {
+      allStandings[next * count + w] = (words[w] as Stand).in(title, isPlain);
+    }
+  }
+  return { places: all, standings: allStandings };
 }

@@ -4,7 +4,7 @@
  */
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
-import { narrows, parseQuery, type Query, rankAll } from './matcher';
+import { answerAll, narrows, parseQuery, type Query } from './matcher';
 import { bitsOf, type PlaceBits } from './place_bits';
 
 /** What the index needs of a node's entries, as parallel lists in the node's order. */
@@ -146,13 +146,10 @@ export class SearchIndex {
     }
     // An answer kept bounds the places more closely than the letters do, and the letters then
     // leave out those that miss what the query added.
-    const bound = this.bound(query);
-    const matches = bound
-      ? this.letters.matchWithin(query, bound.matches, bound.looked)
-      : this.letters.match(query);
-    const ids = rankAll(this.haystack, query, matches, this.letters.plainBits());
-    const count = matches.length;
-    return this.answered({ query, matches: bitsOf(matches, looked), count, looked, ids });
+    const within = this.letters.narrow(query, this.bound(query));
+    const { places, ranked } = answerAll(this.haystack, query, within, this.letters.plainBits());
+    const matches = bitsOf(places, looked);
+    return this.answered({ query, matches, count: places.length, looked, ids: ranked });
   }
 
   /** Keeps `answer`, its places in `ids` turned into ids in place, and returns those ids. */
