@@ -194,7 +194,7 @@ export class TitleLetters {
 
   /** The plain titles taken in (see `plain`), as bits like `matchingBits`'s. */
   plainBits(): Uint32Array {
-    this.catchUp();
+    // As they stand: a title not taken in yet is left to the patterns, as one that is not plain.
     return this.plain;
   }
 
