@@ -319,35 +319,40 @@ class Stand {
   }
 }
 
-interface Ranked {
-  readonly at: number;
-  /** Words found only with a typo. */
-  readonly typos: number;
-  /** Words found exactly but inside a word. */
-  readonly inside: number;
-  /** Words found as a word's start but not the whole word. */
-  readonly starts: number;
-  readonly length: number;
-}
-
-function rank(title: string, at: number, standings: readonly Standing[]): Ranked {
-  let typos = 0;
-  let inside = 0;
-  let starts = 0;
-  for (const stands of standings) {
-    if (stands === Standing.Typo) typos++;
-    else if (stands === Standing.Inside) inside++;
-    else if (stands === Standing.Start) starts++;
+/**
+ * `places` sorted by how their words stand (`standings`, `count` a place): fewer typos, then
+ * fewer words inside a word, then fewer words at a word's start but not whole, then shorter
+ * titles, then place order. The keys are counted into typed lists and the places' slots sorted
+ * by them, with no object a match.
+ */
+function byRank(
+  haystack: readonly string[],
+  places: Places,
+  standings: Uint8Array,
+  count: number,
+): Uint32Array {
+  const typos = new Uint32Array(places.length);
+  const inside = new Uint32Array(places.length);
+  const starts = new Uint32Array(places.length);
+  const lengths = new Uint32Array(places.length);
+  for (let i = 0; i < places.length; i++) {
+    for (let w = i * count; w < (i + 1) * count; w++) {
+      const stands = standings[w] as Standing;
+      if (stands === Standing.Typo) typos[i] = (typos[i] as number) + 1;
+      else if (stands === Standing.Inside) inside[i] = (inside[i] as number) + 1;
+      else if (stands === Standing.Start) starts[i] = (starts[i] as number) + 1;
+    }
+    lengths[i] = (haystack[places[i] as number] ?? '').length;
   }
-  return { at, typos, inside, starts, length: title.length };
+  const key = (keys: Uint32Array, a: number, b: number) =>
+    (keys[a] as number) - (keys[b] as number);
+  const slots = Array.from({ length: places.length }, (_, i) => i);
+  slots.sort(
+    (a, b) =>
+      key(typos, a, b) || key(inside, a, b) || key(starts, a, b) || key(lengths, a, b) || a - b,
+  );
+  return Uint32Array.from(slots, (slot) => places[slot] as number);
 }
-
-const byRank = (a: Ranked, b: Ranked) =>
-  a.typos - b.typos ||
-  a.inside - b.inside ||
-  a.starts - b.starts ||
-  a.length - b.length ||
-  a.at - b.at;
 
 /** Past this many matches only the tiers order them (typos, then words inside a word). */
 const sortedAtMost = 5000;
@@ -417,11 +422,7 @@ export function answerAll(
   const words = query.words.map((word) => new Stand(word));
   const { places, standings } = matched(haystack as string[], query, words, within, plain);
   if (places.length > sortedAtMost) return { places, ranked: byTiers(places, standings, words) };
-  const count = words.length;
-  const ranks = Array.from(places, (at, i) =>
-    rank(haystack[at] ?? '', at, Array.from(standings.subarray(i * count, (i + 1) * count))),
-  );
-  return { places, ranked: Uint32Array.from(ranks.sort(byRank), (match) => match.at) };
+  return { places, ranked: byRank(haystack, places, standings, words.length) };
 }
 
 /**
