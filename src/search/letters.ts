@@ -161,10 +161,7 @@ export class TitleLetters {
       // The sets hold no place from `indexed` on: those are candidates as they are.
       if (bounded !== 0) candidates[at] = bounded & (keptWord(words, at) | fromOn(indexed, first));
     }
-    // No place past the haystack's end.
-    const end = candidates.length - 1;
-    if (length % 32 !== 0) candidates[end] = (candidates[end] ?? 0) & ((1 << (length % 32)) - 1);
-    return placesOf(candidates);
+    return placesOf(endAt(candidates, length));
   }
 
   /**
@@ -209,10 +206,7 @@ export class TitleLetters {
     const words = this.wordSets(query);
     const kept = new Uint32Array(Math.ceil(this.indexed / 32));
     for (let at = 0; at < kept.length; at++) kept[at] = keptWord(words, at);
-    // No place past the last title taken in.
-    const last = kept.length - 1;
-    if (this.indexed % 32 !== 0) kept[last] = (kept[last] ?? 0) & ((1 << (this.indexed % 32)) - 1);
-    return kept;
+    return endAt(kept, this.indexed);
   }
 
   private wordSets(query: Query): WordSets[] {
@@ -245,6 +239,13 @@ function fromOn(limit: number, first: number): number {
   if (limit <= first) return 0xffffffff;
   if (limit >= first + 32) return 0;
   return ~((1 << (limit - first)) - 1);
+}
+
+/** `bits` with no place from `limit` on, in its last word: the words past it are not kept. */
+function endAt(bits: PlaceBits, limit: number): PlaceBits {
+  const last = bits.length - 1;
+  if (last >= 0) bits[last] = (bits[last] ?? 0) & ~fromOn(limit, last * 32);
+  return bits;
 }
 
 /** `bits` with room for `room` words of them. */

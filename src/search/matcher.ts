@@ -159,6 +159,11 @@ function inAnyOrder(
 /** A plain title holds small ASCII letters, digits and spaces alone, so only such a word is in it. */
 const plainWord = /^[a-z\d]+$/;
 
+/** Whether `word` is in a plain title only where it is found letter for letter. */
+function foundOnlyAsTyped(word: string): boolean {
+  return takesNoTypo(word) && plainWord.test(word);
+}
+
 /** Whether `title` holds `words` letter for letter, in this order, none over another. */
 function holdsInOrder(title: string, words: readonly string[]): boolean {
   let from = 0;
@@ -184,8 +189,7 @@ function filtered(
   within: Places,
   plain: PlaceBits | undefined,
 ): Places {
-  const decided =
-    plain !== undefined && words.every((word) => takesNoTypo(word) && plainWord.test(word));
+  const decided = plain !== undefined && words.every(foundOnlyAsTyped);
   // Both lists made at their longest: a list grown by pushes cost a copy at every doubling,
   // and garbage that a 100,000-entry query made at every key.
   const found = new Uint32Array(within.length);
@@ -441,7 +445,7 @@ function matched(
 ): { readonly places: Places; readonly standings: Uint8Array } {
   const count = words.length;
   const texts = words.map((word) => word.word);
-  const asTyped = words.map((word) => word.exact && plainWord.test(word.word));
+  const asTyped = texts.map(foundOnlyAsTyped);
   // uFuzzy tries up to this many words in each order, and longer queries only word by word.
   const orders =
     count > 1 && count <= orderFreeWords ? (uFuzzy.permute([...texts]) as string[][]) : [];

@@ -21,7 +21,6 @@ interface Answered {
    * word of bits at a time, where a list of places was read one by one.
    */
   readonly matches: PlaceBits;
-  readonly count: number;
   /** The haystack's length when answered: places from here on were not looked at. */
   readonly looked: number;
   /** The answer itself: the matches' ids, best first. */
@@ -142,14 +141,14 @@ export class SearchIndex {
     const byLetters = this.letters.rankedByStarts(query);
     if (byLetters) {
       const { bits, ranked } = byLetters;
-      return this.answered({ query, matches: bits, count: ranked.length, looked, ids: ranked });
+      return this.answered({ query, matches: bits, looked, ids: ranked });
     }
     // An answer kept bounds the places more closely than the letters do, and the letters then
     // leave out those that miss what the query added.
     const within = this.letters.narrow(query, this.bound(query));
     const { places, ranked } = answerAll(this.haystack, query, within, this.letters.plainBits());
     const matches = bitsOf(places, looked);
-    return this.answered({ query, matches, count: places.length, looked, ids: ranked });
+    return this.answered({ query, matches, looked, ids: ranked });
   }
 
   /** Keeps `answer`, its places in `ids` turned into ids in place, and returns those ids. */
@@ -164,15 +163,15 @@ export class SearchIndex {
   private keep(answer: Answered): void {
     const { folded } = answer.query;
     const old = this.answers.get(folded);
-    if (old) this.answersMatches -= old.count;
+    if (old) this.answersMatches -= old.ids.length;
     this.answers.delete(folded);
     this.answers.set(folded, answer);
-    this.answersMatches += answer.count;
+    this.answersMatches += answer.ids.length;
     for (const [oldest, kept] of this.answers) {
       if (this.answers.size <= 1) break;
       if (this.answers.size <= keptAnswers && this.answersMatches <= keptMatches) break;
       this.answers.delete(oldest);
-      this.answersMatches -= kept.count;
+      this.answersMatches -= kept.ids.length;
     }
   }
 
@@ -186,7 +185,7 @@ export class SearchIndex {
     let size = Number.POSITIVE_INFINITY;
     for (const answered of this.answers.values()) {
       if (answered.query.folded !== query.folded && !narrows(answered.query, query)) continue;
-      const places = answered.count + this.haystack.length - answered.looked;
+      const places = answered.ids.length + this.haystack.length - answered.looked;
       if (places < size) {
         bound = answered;
         size = places;
