@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Posts } from '../catalog/post';
 import { CatalogSearch, type SearchResults } from './catalog_search';
 import { type GridShown, GridView } from './grid_view';
-import type { SearchedNode } from './nodes';
+import { type SearchedNode, searchedNodes } from './nodes';
 import type { FromWorker, ToWorker } from './protocol';
 import type { SearchPort } from './search_port';
 import { workerCore } from './worker_core';
@@ -205,6 +205,27 @@ describe('catalog search', () => {
       ['recent', 'i/Zed'],
       ['series', 'i/the series'],
     ]);
+  });
+
+  it('answers as before around the matcher readied once every node is in', async () => {
+    const { worker, pending, search, seen, titles } = started();
+    for (const node of searchedNodes) await worker.arrive(node, [post(`Heat ${node}`)]);
+    // Up to the end of the last read, after which the worker has its matcher to ready.
+    while (!pending.includes(0)) {
+      worker.task();
+      worker.deliver();
+    }
+    search.search('heat drama');
+    // The message, then its answer: an answer due comes before the matcher is readied.
+    worker.task();
+    worker.task();
+    worker.deliver();
+    expect(titles(seen.at(-1))).toEqual(['Heat drama']);
+    worker.work();
+    search.search('heat horror');
+    worker.work();
+    worker.deliver();
+    expect(titles(seen.at(-1))).toEqual(['Heat horror']);
   });
 
   it('counts every read as it ends, one that fails, brings no entries or no JSON too', async () => {

@@ -17,6 +17,7 @@ import { toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
 import { searchedEntries } from './searched_nodes';
+import { warmUpSteps } from './warm_up';
 
 export type Reply = (message: FromWorker, transfer: Transferable[]) => void;
 /** Runs `task` once the messages already waiting have been taken. */
@@ -74,7 +75,11 @@ export function workerCore(
 
   let next = 0;
   let pending = searchedNodes.length;
-  const settled = () => reply({ kind: 'settled', pending: --pending }, []);
+  const settled = () => {
+    reply({ kind: 'settled', pending: --pending }, []);
+    // Every node is in: the matcher's code is readied for the queries still to come.
+    if (pending === 0) for (const step of warmUpSteps()) queue(step);
+  };
 
   // One task does one thing: the answer, if one is due, or else the next step of reading. An
   // answer asked for while a node is taken in so comes before that node's next part, so from
@@ -189,10 +194,21 @@ function showing(grid: Grid, sort: GridSort, text: string): Uint32Array {
 /**
  * Works out the other orders and the folded titles while the viewer looks at the grid, one a
  * task, so that a view asked meanwhile waits for one step at most: sorting 100,000 titles by
- * the locale's rules takes longer than a pick from the menu may wait.
+ * the locale's rules takes longer than a pick from the menu may wait. Then the filter runs once
+ * for one letter and once for two, its answers dropped: the engine compiles a loop over the
+ * whole grid only while running it, and a 100,000-entry grid's first letter ran four times
+ * slower than its second.
  */
 function prepare(grid: Grid, later: Later, current: () => boolean): void {
-  const steps = [() => ordered(grid, 'title'), () => ordered(grid, 'rating'), () => folded(grid)];
+  const filterOnce = (text: string) => () =>
+    filterPositions(folded(grid), ordered(grid, 'listed'), text);
+  const steps = [
+    () => ordered(grid, 'title'),
+    () => ordered(grid, 'rating'),
+    () => folded(grid),
+    filterOnce('e'),
+    filterOnce('er'),
+  ];
   const next = () => {
     const step = steps.shift();
     if (!step || !current()) return;
