@@ -144,7 +144,7 @@ it('reads any node through the REST face a part at a time as it reads it whole',
         const path = `node${run++}`;
         server.setDocument({ [path]: value });
         const rest = await fetchWhole(base, path);
-        const parts = nodeParts(path, rest, size, first);
+        const parts = nodeParts(path, rest, size, first).map((part) => part());
         expect(parts.flatMap(postsOf)).toEqual(postsOf(wholeNode(path, rest)));
         // Every part but the last is full.
         const counts = parts.map((part) => {

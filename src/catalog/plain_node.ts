@@ -90,33 +90,41 @@ export function plainNode(key: string | null, value: Json): CatalogNode {
   return new PlainNode(key, value);
 }
 
+/** A part of a node (see `plainParts`), made when it is taken. */
+export type NodePart = () => CatalogNode;
+
 /**
  * The node at `key` as consecutive parts, each a node of its own holding the next children in
  * the client's order: `first` of them, then `size` at a time. Read one after another, the parts
  * give what the whole node gives, so that a reader of a large node may stop between them. A node
- * with no children is one part, itself.
+ * with no children is one part, itself. Each part is made only when it is taken: a reader that
+ * shows the first part at once does not wait for the others to be made.
  */
 export function plainParts(
   key: string | null,
   value: Json,
   size: number,
   first = size,
-): CatalogNode[] {
-  if (!isBranch(value)) return [new PlainNode(key, value)];
+): NodePart[] {
+  const whole = () => new PlainNode(key, value);
+  if (!isBranch(value)) return [whole];
   const children = value as Record<string, Json>;
   const keys = childKeys(value);
-  const parts: CatalogNode[] = [];
+  const parts: NodePart[] = [];
   let start = 0;
   while (start < keys.length) {
+    const from = start;
     const end = Math.min(start + (parts.length === 0 ? first : size), keys.length);
-    // Without a prototype, so that a key such as "__proto__" is a child like any other.
-    const part: Record<string, Json> = Object.create(null);
-    for (let at = start; at < end; at++) {
-      const child = keys[at] as string;
-      part[child] = children[child] ?? null;
-    }
-    parts.push(new PlainNode(key, part));
+    parts.push(() => {
+      // Without a prototype, so that a key such as "__proto__" is a child like any other.
+      const part: Record<string, Json> = Object.create(null);
+      for (let at = from; at < end; at++) {
+        const child = keys[at] as string;
+        part[child] = children[child] ?? null;
+      }
+      return new PlainNode(key, part);
+    });
     start = end;
   }
-  return parts.length > 0 ? parts : [new PlainNode(key, value)];
+  return parts.length > 0 ? parts : [whole];
 }

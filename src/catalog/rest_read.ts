@@ -5,7 +5,7 @@
  * here loads the client, so a worker may use it.
  */
 import type { CatalogNode } from './entries';
-import { type Json, plainNode, plainParts } from './plain_node';
+import { type Json, type NodePart, plainNode, plainParts } from './plain_node';
 
 /** What the client refuses in a path: a key never holds them, and "." would let ".." climb. */
 const refused = /[.#$[\]]/;
@@ -55,6 +55,6 @@ export function nodeParts(
   bytes: ArrayBuffer,
   size: number,
   first = size,
-): CatalogNode[] {
+): NodePart[] {
   return plainParts(lastKey(path), parsed(bytes), size, first);
 }

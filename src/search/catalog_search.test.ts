@@ -9,10 +9,11 @@ import { workerCore } from './worker_core';
 
 /**
  * The worker's core behind a port, as the browser would run it, except that nothing moves until
- * the test says: messages wait in both directions, and the core's deferred work too. Each node's
- * read waits until the test ends it.
+ * the test says: messages wait in both directions, and the core's deferred work too. Given a
+ * `base`, it reads the searched nodes there, as the catalog search's worker does from its start;
+ * each node's read waits until the test ends it.
  */
-function fakeWorker() {
+function fakeWorker(base?: string) {
   const toWorker: ToWorker[] = [];
   const fromWorker: FromWorker[] = [];
   const deferred: (() => void)[] = [];
@@ -25,6 +26,7 @@ function fakeWorker() {
       return new Promise((done, failed) => ends.set(path, { done, failed }));
     },
   );
+  if (base !== undefined) toWorker.push({ kind: 'read', base });
   const port: SearchPort = {
     postMessage: (message) => toWorker.push(message),
     onmessage: null,
@@ -77,7 +79,7 @@ const post = (title: string, extra: Partial<Posts> = {}): Posts => ({
 
 describe('catalog search', () => {
   function started() {
-    const worker = fakeWorker();
+    const worker = fakeWorker(catalogBase);
     const seen: SearchResults[] = [];
     const pending: number[] = [];
     const search = new CatalogSearch(catalogBase, worker.port);

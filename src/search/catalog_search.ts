@@ -52,7 +52,7 @@ export class CatalogSearch {
    */
   constructor(
     base: string,
-    private readonly port: SearchPort = startSearchWorker(),
+    private readonly port: SearchPort = startSearchWorker(base),
   ) {
     port.onmessage = ({ data }) => {
       switch (data.kind) {
@@ -69,7 +69,6 @@ export class CatalogSearch {
           this.watcher?.results({ text: this.text, ids: data.ids, count: data.ids.length });
       }
     };
-    port.postMessage({ kind: 'read', base }, []);
   }
 
   watch(watcher: SearchWatcher | undefined): void {

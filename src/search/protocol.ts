@@ -9,7 +9,10 @@ import type { SearchedNode } from './nodes';
 import type { PostColumns } from './post_columns';
 
 export type ToWorker =
-  /** Read the searched nodes from the database at `base`, through its REST face. */
+  /**
+   * Read the searched nodes from the database at `base`, through its REST face: what the worker
+   * does first, as its name asks (see search_port).
+   */
   | { readonly kind: 'read'; readonly base: string }
   | { readonly kind: 'query'; readonly seq: number; readonly text: string }
   /** The grid's entries, in the node's order; replaces any before. */

@@ -3,6 +3,8 @@ import type { FromWorker, ToWorker } from './protocol';
 import { workerCore } from './worker_core';
 
 interface WorkerScope {
+  /** The address of the database whose nodes to read, for the catalog search (see search_port). */
+  readonly name: string;
   postMessage(message: FromWorker, options: { transfer: Transferable[] }): void;
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
 }
@@ -13,3 +15,4 @@ const handle = workerCore(
   (task) => setTimeout(task, 0),
 );
 scope.onmessage = (event) => handle(event.data);
+if (scope.name !== '') handle({ kind: 'read', base: scope.name });

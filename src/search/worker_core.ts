@@ -2,7 +2,7 @@
  * What the search worker does with each message, apart from the worker itself so that it runs in
  * Node's tests as it does in the browser.
  */
-import type { CatalogNode } from '../catalog/entries';
+import type { NodePart } from '../catalog/plain_node';
 import { fetchWhole, nodeParts } from '../catalog/rest_read';
 import {
   type FoldedTitles,
@@ -110,12 +110,12 @@ export function workerCore(
   };
 
   /** Reads, indexes and hands on the node's part at `at`, then puts what follows from it first. */
-  const takePart = (node: SearchedNode, parts: readonly CatalogNode[], at: number) => {
+  const takePart = (node: SearchedNode, parts: readonly NodePart[], at: number) => {
     const last = at === parts.length - 1;
     // The rest of this node's parts before any other node's reading, even if this one throws.
     const following = last ? [] : [() => takePart(node, parts, at + 1)];
     try {
-      const posts = searchedEntries(parts[at] as CatalogNode);
+      const posts = searchedEntries((parts[at] as NodePart)());
       if (posts.length === 0) return;
       const first = next;
       next += posts.length;
@@ -131,7 +131,7 @@ export function workerCore(
   };
 
   const take = ({ node, json }: Arrival) => {
-    let parts: CatalogNode[] = [];
+    let parts: NodePart[] = [];
     // JSON that does not parse adds nothing, as a failed read; the read is over either way.
     try {
       if (json) parts = nodeParts(node, json, partSize, firstPartSize);
