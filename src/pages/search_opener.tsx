@@ -8,6 +8,7 @@ import { useEffect } from 'preact/hooks';
 import { catalogAddress } from '../catalog/database';
 import { navigation } from '../nav/navigation';
 import { CatalogSearch } from '../search/catalog_search';
+import { startSearchWorker } from '../search/search_port';
 
 let opening = false;
 
@@ -18,8 +19,7 @@ let opening = false;
 export function openSearch(): void {
   if (opening || navigation.pushing) return;
   opening = true;
-  const base = catalogAddress();
-  const catalog = new CatalogSearch(base);
+  const catalog = new CatalogSearch(startSearchWorker(catalogAddress()));
   void import('./search_screen')
     .then(
       (screen) => screen.openSearch(catalog),

@@ -82,7 +82,7 @@ describe('catalog search', () => {
     const worker = fakeWorker(catalogBase);
     const seen: SearchResults[] = [];
     const pending: number[] = [];
-    const search = new CatalogSearch(catalogBase, worker.port);
+    const search = new CatalogSearch(worker.port);
     search.watch({ results: (results) => seen.push(results), pending: (it) => pending.push(it) });
     // The worker hears where to read, and starts every read.
     worker.work();

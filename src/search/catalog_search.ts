@@ -8,7 +8,7 @@
 import type { Posts } from '../catalog/post';
 import { type SearchedNode, searchedNodes } from './nodes';
 import { type PostColumns, postAt } from './post_columns';
-import { type SearchPort, startSearchWorker } from './search_port';
+import type { SearchPort } from './search_port';
 
 export interface SearchResults {
   /** The query these results answer, as typed. */
@@ -47,13 +47,11 @@ export class CatalogSearch {
   pending: number = searchedNodes.length;
 
   /**
-   * Starts the worker and, in it, the reads of the database at `base`, before anyone watches: a
-   * search opened by a tap starts them with the tap, while its screen is still being fetched.
+   * Takes what `port`, a worker reading the searched nodes from its start (`startSearchWorker`),
+   * says, before anyone watches: a search opened by a tap starts its worker with the tap, while
+   * its screen is still being fetched.
    */
-  constructor(
-    base: string,
-    private readonly port: SearchPort = startSearchWorker(base),
-  ) {
+  constructor(private readonly port: SearchPort) {
     port.onmessage = ({ data }) => {
       switch (data.kind) {
         case 'arrived':
