@@ -19,7 +19,11 @@ export interface BenchPage {
   readonly cdp: CDPSession;
   /** When the probe saw the first image of `mark` painted, on the page's clock. */
   paintedAt(mark: string): Promise<number>;
-  /** The JS heaps of the page and of its workers, in bytes, after a full collection of each. */
+  /**
+   * The JS heaps of the page and of its workers, in bytes, after a full collection of each, with
+   * the array buffers they hold: those are kept outside the heap, and the search's sets are
+   * typed arrays.
+   */
   heapAfterCollection(): Promise<number>;
   /** Throws unless a worker has started, slowed like the page: a figure would flatter it. */
   expectSlowedWorker(): Promise<void>;
@@ -62,8 +66,8 @@ export async function openBenchPage(marks: Marks): Promise<BenchPage> {
     paintedAt: (mark) => paint(mark).promise,
     async heapAfterCollection() {
       await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      return usedSize + (await workerHeaps());
+      const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize + backingStorageSize + (await workerHeaps());
     },
     async expectSlowedWorker() {
       if (!(await workersSlowed(page))) throw new Error('a worker of the page was not slowed down');

@@ -57,7 +57,7 @@ export function printReport(results: Results, elapsedSeconds: number): void {
     ),
   );
   console.log(
-    `\nJS heap after a full collection (median), against the JSON of the nodes on screen ` +
+    `\nJS heap after a full collection, with its array buffers (median), against the JSON of the nodes on screen ` +
       `(goal: at most ${goals.heapToJson}x):\n`,
   );
   console.log(

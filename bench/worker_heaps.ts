@@ -5,7 +5,10 @@
  */
 import type { CDPSession } from '@playwright/test';
 
-/** From now on, the page's workers; returns what reads their heaps, in bytes, after collection. */
+/**
+ * From now on, the page's workers; returns what reads their heaps, in bytes, after collection,
+ * with the array buffers they hold.
+ */
 export async function watchWorkerHeaps(cdp: CDPSession): Promise<() => Promise<number>> {
   const workers = new Set<string>();
   let lastId = 0;
@@ -40,8 +43,11 @@ export async function watchWorkerHeaps(cdp: CDPSession): Promise<() => Promise<n
     let total = 0;
     for (const sessionId of workers) {
       await ask(sessionId, 'HeapProfiler.collectGarbage');
-      const usage = (await ask(sessionId, 'Runtime.getHeapUsage')) as { usedSize?: number };
-      total += usage?.usedSize ?? 0;
+      const usage = (await ask(sessionId, 'Runtime.getHeapUsage')) as {
+        usedSize?: number;
+        backingStorageSize?: number;
+      };
+      total += (usage?.usedSize ?? 0) + (usage?.backingStorageSize ?? 0);
     }
     return total;
   };

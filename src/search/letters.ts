@@ -144,11 +144,18 @@ export class TitleLetters {
 
   /**
    * The places, ascending, whose titles hold enough of every word's letters to match `query`;
-   * of those that `bound` leaves, when given. The letters leave out most of a word typed after
+   * of those that `bound` leaves, when given, and but those in `leaving`. The letters leave out most of a word typed after
    * a kept answer, a word of bits at a time, before the matcher looks at any title.
    */
-  narrow(query: Query, bound?: Bound): Places {
-    if (!bound) return placesOf(this.keptBits(query));
+  narrow(query: Query, bound?: Bound, leaving?: PlaceBits): Places {
+    if (!bound) {
+      const kept = this.keptBits(query);
+      if (leaving) {
+        for (let at = 0; at < kept.length; at++)
+          kept[at] = (kept[at] as number) & ~(leaving[at] ?? 0);
+      }
+      return placesOf(kept);
+    }
     // Titles not taken in yet are left as they are: taking them in first would hold back the
     // answer that a node's arrival brings.
     const { indexed } = this;
@@ -159,7 +166,9 @@ export class TitleLetters {
       const first = at * 32;
       const bounded = (bound.matches[at] ?? 0) | fromOn(bound.looked, first);
       // The sets hold no place from `indexed` on: those are candidates as they are.
-      if (bounded !== 0) candidates[at] = bounded & (keptWord(words, at) | fromOn(indexed, first));
+      if (bounded === 0) continue;
+      const kept = bounded & (keptWord(words, at) | fromOn(indexed, first));
+      candidates[at] = leaving ? kept & ~(leaving[at] ?? 0) : kept;
     }
     return placesOf(endAt(candidates, length));
   }

@@ -297,6 +297,15 @@ function plainStanding(title: string, word: string): Standing {
   return best;
 }
 
+/**
+ * Whether a word of a folded title that is not plain starts with `word`, as the ranking counts
+ * word starts: what puts a match of a word taken as typed in the first of the tiers.
+ */
+export function startsAWordIn(word: string): (title: string) => boolean {
+  const stand = new Stand(word);
+  return (title) => stand.in(title, false) <= Standing.Start;
+}
+
 /** How a query's word stands in the titles it is looked for in. */
 class Stand {
   /** The word takes no typo, so a title it matched holds it. */
@@ -359,7 +368,7 @@ function byRank(
 }
 
 /** Past this many matches only the tiers order them (typos, then words inside a word). */
-const sortedAtMost = 5000;
+export const sortedAtMost = 5000;
 
 /**
  * Where each match goes, tier by tier (typos first, then words found inside a word), one pass

@@ -227,3 +227,47 @@ function nodeOf(titles: readonly string[]) {
     videos: entries.map((entry) => entry.mv),
   };
 }
+
+describe('a word of two letters or digits, once every title is taken in', () => {
+  /** The same titles, indexed with their pairs taken in, and with none. */
+  function both(titles: readonly string[]) {
+    const taken = indexOf([titles.map(titled)]);
+    taken.takeInLetters();
+    return { taken, fresh: indexOf([titles.map(titled)]) };
+  }
+
+  it('answers and ranks as the matcher does, in plain titles and marked ones', () => {
+    // Few letters, so that pairs repeat, stand at word starts and inside words; capitals and
+    // punctuation fold into titles that are not plain, which the matcher still reads.
+    const title = fc
+      .array(fc.stringMatching(/^[abAB1é'-]{1,5}$/), { minLength: 1, maxLength: 4 })
+      .map((words) => words.join(' '));
+    const query = fc.stringMatching(/^[abAB1]{2}$/);
+    fc.assert(
+      fc.property(fc.array(title, { minLength: 1, maxLength: 40 }), query, (titles, typed) => {
+        const { taken, fresh } = both(titles);
+        expect(taken.query(typed)).toEqual(fresh.query(typed));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('ranks more matches than are sorted by word starts first, then in catalog order', () => {
+    // Past a sort's worth of matches, inner matches and marked titles among them.
+    const titles = Array.from({ length: 6_000 }, (_, at) =>
+      at % 3 === 0 ? `taco ${at}` : at % 3 === 1 ? `blue cobalt ${at}` : `McCoy-Co ${at}`,
+    );
+    const { taken, fresh } = both(titles);
+    const answer = taken.query('co');
+    expect(answer.length).toBe(6_000);
+    expect(answer).toEqual(fresh.query('co'));
+    expect(answer.slice(0, 2)).toEqual(Uint32Array.from([1, 2]));
+    expect(answer.at(-1)).toBe(5_997);
+  });
+
+  it('answers as the matcher does once another node is added, before it is taken in', () => {
+    const { taken } = both(['cobalt', 'taco']);
+    taken.add(2, nodeOf(['coco', 'Cobra']));
+    expect(taken.query('co')).toEqual(both(['cobalt', 'taco', 'coco', 'Cobra']).fresh.query('co'));
+  });
+});

@@ -4,8 +4,9 @@
  */
 import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
-import { answerAll, narrows, parseQuery, type Query } from './matcher';
-import { bitsOf, type PlaceBits } from './place_bits';
+import { answerAll, narrows, parseQuery, type Query, sortedAtMost, startsAWordIn } from './matcher';
+import { TitlePairs } from './pairs';
+import { bitsOf, countOf, type PlaceBits, placesOf, writePlaces } from './place_bits';
 
 /** What the index needs of a node's entries, as parallel lists in the node's order. */
 export interface IndexedEntries {
@@ -82,6 +83,7 @@ export class SearchIndex {
    */
   private readonly byTitle = new Map<string, number | number[]>();
   private readonly letters = new TitleLetters(this.haystack, true);
+  private readonly pairs = new TitlePairs(this.haystack);
   /** By folded query text, the latest last. */
   private readonly answers = new Map<string, Answered>();
   private answersMatches = 0;
@@ -122,6 +124,7 @@ export class SearchIndex {
    */
   takeInLetters(): void {
     this.letters.catchUp();
+    this.pairs.catchUp();
   }
 
   /**
@@ -145,10 +148,49 @@ export class SearchIndex {
     }
     // An answer kept bounds the places more closely than the letters do, and the letters then
     // leave out those that miss what the query added.
-    const within = this.letters.narrow(query, this.bound(query));
+    const bound = this.bound(query);
+    const byPairs = this.byPairs(query, bound, looked);
+    if (byPairs) return this.answered({ query, ...byPairs, looked });
+    const within = this.letters.narrow(query, bound);
     const { places, ranked } = answerAll(this.haystack, query, within, this.letters.plainBits());
     const matches = bitsOf(places, looked);
     return this.answered({ query, matches, looked, ids: ranked });
+  }
+
+  /**
+   * A word of two small letters or digits, once every title is taken in: the plain titles that
+   * hold it are read off the pairs (see pairs.ts), and only the others are left to the matcher;
+   * ranked as the matcher ranks, by the pairs' word starts where only the tiers order them.
+   */
+  private byPairs(
+    query: Query,
+    bound: Answered | undefined,
+    looked: number,
+  ): { readonly matches: PlaceBits; readonly ids: Uint32Array } | undefined {
+    const [word = '', ...more] = query.words;
+    const pairs = more.length === 0 ? this.pairs.of(word) : undefined;
+    if (!pairs) return undefined;
+    const plain = this.letters.plainBits();
+    const others = answerAll(this.haystack, query, this.letters.narrow(query, bound, pairs.plain));
+    const matches = new Uint32Array(Math.ceil(looked / 32));
+    matches.set(pairs.holding.subarray(0, matches.length));
+    for (const place of others.places) {
+      matches[place >>> 5] = (matches[place >>> 5] as number) | (1 << (place & 31));
+    }
+    const count = countOf(matches);
+    if (count <= sortedAtMost) {
+      return { matches, ids: answerAll(this.haystack, query, placesOf(matches), plain).ranked };
+    }
+    const starting = new Uint32Array(matches.length);
+    starting.set(pairs.starting.subarray(0, starting.length));
+    const starts = startsAWordIn(word);
+    for (const place of others.places) {
+      if (!starts(this.haystack[place] ?? '')) continue;
+      starting[place >>> 5] = (starting[place >>> 5] as number) | (1 << (place & 31));
+    }
+    const ids = new Uint32Array(count);
+    writePlaces(matches, ids, writePlaces(matches, ids, 0, starting), starting, false);
+    return { matches, ids };
   }
 
   /** Keeps `answer`, its places in `ids` turned into ids in place, and returns those ids. */
