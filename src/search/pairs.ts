@@ -1,25 +1,27 @@
 /**
- * Which plain titles hold each pair of small letters or digits side by side, and in which a word
- * starts with the pair. A word of two letters takes no typo, so in a plain title (small ASCII
- * letters, digits and spaces) it matches exactly where the pair stands, and ranks first where a
- * word starts with it: the second letter typed into a large catalog is so answered from these
- * sets alone, where a string search of every title holding both letters read a third of it.
+ * Which plain titles hold each pair of small letters side by side, and in which a word starts
+ * with the pair. A word of two letters takes no typo, so in a plain title (small ASCII letters,
+ * digits and spaces) it matches exactly where the pair stands, and ranks first where a word
+ * starts with it: the second letter typed into a large catalog is so answered from these sets
+ * alone, where a string search of every title holding both letters read a third of it. Pairs
+ * of digits are left to that search: few titles hold numbers, and in a catalog of numbered
+ * titles their sets took most of the room.
  */
 import type { PlaceBits } from './place_bits';
 
 /** A pair's code: its two character codes, each under 128. */
 const codeOf = (first: number, second: number) => (first << 7) | second;
 
-/** Whether `code` is a small ASCII letter or a decimal digit. */
-function pairable(code: number): boolean {
-  return (code >= 48 && code <= 57) || (code >= 97 && code <= 122);
+/** Whether `code` is a small ASCII letter. */
+function smallLetter(code: number): boolean {
+  return code >= 97 && code <= 122;
 }
 
 /** Whether `title` is plain: small ASCII letters, digits and spaces alone. */
 function isPlain(title: string): boolean {
   for (let at = 0; at < title.length; at++) {
     const code = title.charCodeAt(at);
-    if (code !== 32 && !pairable(code)) return false;
+    if (code !== 32 && !smallLetter(code) && (code < 48 || code > 57)) return false;
   }
   return true;
 }
@@ -124,7 +126,7 @@ export class TitlePairs {
       for (let at = 1; at < title.length; at++) {
         const first = title.charCodeAt(at - 1);
         const second = title.charCodeAt(at);
-        if (first === 32 || second === 32) continue;
+        if (!smallLetter(first) || !smallLetter(second)) continue;
         const code = codeOf(first, second);
         this.holding.add(code, place, room);
         if (at === 1 || title.charCodeAt(at - 2) === 32) this.starting.add(code, place, room);
@@ -134,14 +136,14 @@ export class TitlePairs {
   }
 
   /**
-   * The sets that answer `word`, where it is a word of two small letters or digits and every
+   * The sets that answer `word`, where it is a word of two small letters and every
    * title of the haystack is taken in; else none.
    */
   of(word: string): PairSets | undefined {
     if (word.length !== 2 || this.indexed !== this.haystack.length) return undefined;
     const first = word.charCodeAt(0);
     const second = word.charCodeAt(1);
-    if (!pairable(first) || !pairable(second)) return undefined;
+    if (!smallLetter(first) || !smallLetter(second)) return undefined;
     const code = codeOf(first, second);
     return {
       holding: this.holding.asBits(code),

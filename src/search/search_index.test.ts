@@ -228,7 +228,7 @@ function nodeOf(titles: readonly string[]) {
   };
 }
 
-describe('a word of two letters or digits, once every title is taken in', () => {
+describe('a word of two letters, once every title is taken in', () => {
   /** The same titles, indexed with their pairs taken in, and with none. */
   function both(titles: readonly string[]) {
     const taken = indexOf([titles.map(titled)]);

@@ -158,7 +158,7 @@ export class SearchIndex {
   }
 
   /**
-   * A word of two small letters or digits, once every title is taken in: the plain titles that
+   * A word of two small letters, once every title is taken in: the plain titles that
    * hold it are read off the pairs (see pairs.ts), and only the others are left to the matcher;
    * ranked as the matcher ranks, by the pairs' word starts where only the tiers order them.
    */
