@@ -144,8 +144,9 @@ export class TitleLetters {
 
   /**
    * The places, ascending, whose titles hold enough of every word's letters to match `query`;
-   * of those that `bound` leaves, when given, and but those in `leaving`. The letters leave out most of a word typed after
-   * a kept answer, a word of bits at a time, before the matcher looks at any title.
+   * of those that `bound` leaves, when given; and none of those in `leaving`. The letters leave
+   * out most of a word typed after a kept answer, a word of bits at a time, before the matcher
+   * looks at any title.
    */
   narrow(query: Query, bound?: Bound, leaving?: PlaceBits): Places {
     if (!bound) {

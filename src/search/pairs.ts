@@ -7,7 +7,7 @@
  * of digits are left to that search: few titles hold numbers, and in a catalog of numbered
  * titles their sets took most of the room.
  */
-import type { PlaceBits } from './place_bits';
+import { addPlace, bitsOf, type PlaceBits } from './place_bits';
 
 /** A pair's code: its two character codes, each under 128. */
 const codeOf = (first: number, second: number) => (first << 7) | second;
@@ -43,7 +43,7 @@ const codes = 1 << 14;
  * The places of every pair, ascending: a list while few titles hold it, bits once a list would
  * take more room, so that a large catalog's rare pairs cost their own places, not the catalog's.
  * Kept as flat lists by code, not an object a pair: taking in a title touches a set for each of
- * its pairs, nine million times for a large catalog.
+ * its pairs, millions of times for a large catalog.
  */
 class PairPlaces {
   private readonly lists: (Uint32Array | undefined)[] = new Array(codes);
@@ -75,13 +75,13 @@ class PairPlaces {
         this.filled[code] = filled + 1;
         return;
       }
-      bits = bitsOfList(list ?? new Uint32Array(0), filled, room);
+      bits = bitsOf((list ?? new Uint32Array(0)).subarray(0, filled), room * 32);
       this.lists[code] = undefined;
     } else if (bits.length <= place >>> 5) {
       bits = grownTo(bits, room);
     }
     this.bits[code] = bits;
-    bits[place >>> 5] = (bits[place >>> 5] as number) | (1 << (place & 31));
+    addPlace(bits, place);
   }
 
   /** The places of `code` as bits: the set's own where it keeps bits, else a fresh copy. */
@@ -90,18 +90,8 @@ class PairPlaces {
     if (bits) return bits;
     const filled = this.filled[code] as number;
     const list = this.lists[code] ?? new Uint32Array(0);
-    return bitsOfList(list, filled, filled === 0 ? 0 : ((list[filled - 1] as number) >>> 5) + 1);
+    return bitsOf(list.subarray(0, filled), filled === 0 ? 0 : (list[filled - 1] as number) + 1);
   }
-}
-
-/** The first `filled` places of `list` as bits, in a set of `room` words. */
-function bitsOfList(list: Uint32Array, filled: number, room: number): Uint32Array {
-  const bits = new Uint32Array(room);
-  for (let i = 0; i < filled; i++) {
-    const place = list[i] as number;
-    bits[place >>> 5] = (bits[place >>> 5] as number) | (1 << (place & 31));
-  }
-  return bits;
 }
 
 export class TitlePairs {
@@ -122,7 +112,7 @@ export class TitlePairs {
     for (let place = this.indexed; place < haystack.length; place++) {
       const title = haystack[place] ?? '';
       if (!isPlain(title)) continue;
-      this.plain[place >>> 5] = (this.plain[place >>> 5] as number) | (1 << (place & 31));
+      addPlace(this.plain, place);
       for (let at = 1; at < title.length; at++) {
         const first = title.charCodeAt(at - 1);
         const second = title.charCodeAt(at);

@@ -10,16 +10,18 @@ export function holds(bits: PlaceBits, place: number): boolean {
   return (((bits[place >>> 5] ?? 0) >>> (place & 31)) & 1) === 1;
 }
 
+/** Puts `place` in `bits`, which has room for it. */
+export function addPlace(bits: PlaceBits, place: number): void {
+  bits[place >>> 5] = (bits[place >>> 5] as number) | (1 << (place & 31));
+}
+
 /** Places in a haystack, ascending, one a slot: the form the matching hands on. */
 export type Places = Uint32Array;
 
 /** `places` as bits, in a set of room for `length` places. */
 export function bitsOf(places: Places, length: number): PlaceBits {
   const bits = new Uint32Array(Math.ceil(length / 32));
-  for (let i = 0; i < places.length; i++) {
-    const place = places[i] as number;
-    bits[place >>> 5] = (bits[place >>> 5] as number) | (1 << (place & 31));
-  }
+  for (let i = 0; i < places.length; i++) addPlace(bits, places[i] as number);
   return bits;
 }
 

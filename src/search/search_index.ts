@@ -6,7 +6,7 @@ import { foldTitle } from './fold';
 import { TitleLetters } from './letters';
 import { answerAll, narrows, parseQuery, type Query, sortedAtMost, startsAWordIn } from './matcher';
 import { TitlePairs } from './pairs';
-import { bitsOf, countOf, type PlaceBits, placesOf, writePlaces } from './place_bits';
+import { addPlace, bitsOf, countOf, type PlaceBits, placesOf, writePlaces } from './place_bits';
 
 /** What the index needs of a node's entries, as parallel lists in the node's order. */
 export interface IndexedEntries {
@@ -174,9 +174,7 @@ export class SearchIndex {
     const others = answerAll(this.haystack, query, this.letters.narrow(query, bound, pairs.plain));
     const matches = new Uint32Array(Math.ceil(looked / 32));
     matches.set(pairs.holding.subarray(0, matches.length));
-    for (const place of others.places) {
-      matches[place >>> 5] = (matches[place >>> 5] as number) | (1 << (place & 31));
-    }
+    for (const place of others.places) addPlace(matches, place);
     const count = countOf(matches);
     if (count <= sortedAtMost) {
       return { matches, ids: answerAll(this.haystack, query, placesOf(matches), plain).ranked };
@@ -185,8 +183,7 @@ export class SearchIndex {
     starting.set(pairs.starting.subarray(0, starting.length));
     const starts = startsAWordIn(word);
     for (const place of others.places) {
-      if (!starts(this.haystack[place] ?? '')) continue;
-      starting[place >>> 5] = (starting[place >>> 5] as number) | (1 << (place & 31));
+      if (starts(this.haystack[place] ?? '')) addPlace(starting, place);
     }
     const ids = new Uint32Array(count);
     writePlaces(matches, ids, writePlaces(matches, ids, 0, starting), starting, false);
