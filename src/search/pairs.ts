@@ -7,7 +7,7 @@
  * of digits are left to that search: few titles hold numbers, and in a catalog of numbered
  * titles their sets took most of the room.
  */
-import { addPlace, bitsOf, type PlaceBits } from './place_bits';
+import { addPlace, bitsOf, holds, type PlaceBits } from './place_bits';
 
 /** A pair's code: its two character codes, each under 128. */
 const codeOf = (first: number, second: number) => (first << 7) | second;
@@ -17,23 +17,12 @@ function smallLetter(code: number): boolean {
   return code >= 97 && code <= 122;
 }
 
-/** Whether `title` is plain: small ASCII letters, digits and spaces alone. */
-function isPlain(title: string): boolean {
-  for (let at = 0; at < title.length; at++) {
-    const code = title.charCodeAt(at);
-    if (code !== 32 && !smallLetter(code) && (code < 48 || code > 57)) return false;
-  }
-  return true;
-}
-
 /** The sets that answer a word of two letters: see `TitlePairs.of`. */
 export interface PairSets {
   /** The plain titles that hold the pair. */
   readonly holding: PlaceBits;
   /** Those in which a word starts with it. */
   readonly starting: PlaceBits;
-  /** Every plain title: the others are left to the matcher. */
-  readonly plain: PlaceBits;
 }
 
 /** Pair codes: two character codes under 128 each. */
@@ -97,22 +86,22 @@ class PairPlaces {
 export class TitlePairs {
   private readonly holding = new PairPlaces();
   private readonly starting = new PairPlaces();
-  private plain: Uint32Array = new Uint32Array(0);
   private indexed = 0;
 
   /** `haystack` grows as titles come in: those not yet taken in are taken at `catchUp`. */
   constructor(private readonly haystack: readonly string[]) {}
 
-  /** Takes in the titles of the haystack from the first not yet taken. */
-  catchUp(): void {
+  /**
+   * Takes in the titles of the haystack from the first not yet taken; `plain` says which are
+   * plain (`TitleLetters.plainBits`, taken in as far as the haystack goes), the others have none.
+   */
+  catchUp(plain: PlaceBits): void {
     const { haystack } = this;
     // Room for every title now in and half again, as more nodes keep coming in.
     const room = Math.ceil((haystack.length * 1.5) / 32);
-    if (this.plain.length * 32 < haystack.length) this.plain = grownTo(this.plain, room);
     for (let place = this.indexed; place < haystack.length; place++) {
+      if (!holds(plain, place)) continue;
       const title = haystack[place] ?? '';
-      if (!isPlain(title)) continue;
-      addPlace(this.plain, place);
       for (let at = 1; at < title.length; at++) {
         const first = title.charCodeAt(at - 1);
         const second = title.charCodeAt(at);
@@ -138,7 +127,6 @@ export class TitlePairs {
     return {
       holding: this.holding.asBits(code),
       starting: this.starting.asBits(code),
-      plain: this.plain,
     };
   }
 }

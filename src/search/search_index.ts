@@ -117,14 +117,14 @@ export class SearchIndex {
   }
 
   /**
-   * Takes the titles added since into the letters a fresh query matches by: left for after a
-   * waiting query is answered (such a query after a node's arrival is bounded by its own kept
-   * answer), or done by the next query that needs them, as one letter or digit does to rank by
-   * the word starts they keep.
+   * Takes the titles added since into the letters a fresh query matches by, and into the
+   * letter pairs: left for after a waiting query is answered (such a query after a node's
+   * arrival is bounded by its own kept answer), or, for the letters, done by the next query that
+   * needs them, as one letter or digit does to rank by the word starts they keep.
    */
   takeInLetters(): void {
     this.letters.catchUp();
-    this.pairs.catchUp();
+    this.pairs.catchUp(this.letters.plainBits());
   }
 
   /**
@@ -171,7 +171,7 @@ export class SearchIndex {
     const pairs = more.length === 0 ? this.pairs.of(word) : undefined;
     if (!pairs) return undefined;
     const plain = this.letters.plainBits();
-    const others = answerAll(this.haystack, query, this.letters.narrow(query, bound, pairs.plain));
+    const others = answerAll(this.haystack, query, this.letters.narrow(query, bound, plain));
     const matches = new Uint32Array(Math.ceil(looked / 32));
     matches.set(pairs.holding.subarray(0, matches.length));
     for (const place of others.places) addPlace(matches, place);
