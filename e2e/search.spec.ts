@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { searchedNodes } from '../src/search/nodes';
 import { watchCatalog } from './catalog_wire';
-import { brokenPoster, type Entry, entry, fullCatalog, node } from './catalogs';
+import { brokenPoster, type Entry, entry, fullCatalog, node, poster } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
 import { lastOpenedLink, recordOpenedLinks } from './opened_links';
 import type { DetailScreen } from './pages/detail_screen';
@@ -363,6 +363,55 @@ test('a result whose poster cannot be fetched leaves its place empty, and the ne
   await search.field.fill('bright reel');
   await expect(first).toHaveAccessibleName('Bright Reel Movie');
   await expect(first.locator('img')).toBeVisible();
+});
+
+test("a result that takes another entry as the viewer types never shows the last one's poster under its title", async ({
+  page,
+  openApp,
+  home,
+  search,
+}) => {
+  // An address of its own, so that no other screen has the new poster already.
+  const before = entry('Alpha Reel', 1);
+  const after = { ...entry('Beta Reel', 2), image: `${poster(2)}?held` };
+  const isAfter = (url: URL) => url.search === '?held';
+  await openApp({ ...catalog, action: { a: before, b: after } });
+  // The new poster's answer is held, so that the cell can be looked at while it comes.
+  let release = () => {};
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(isAfter, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSearch(home, search);
+  const first = search.cells.first();
+  const pictures = first.locator('img');
+  const hidePictures = (hidden: boolean) =>
+    pictures.evaluateAll((images, hidden) => {
+      for (const image of images) (image as HTMLElement).style.visibility = hidden ? 'hidden' : '';
+    }, hidden);
+  /**
+   * Whether the cell shows a picture: it looks otherwise with its images hidden. (An image whose
+   * new address is loading reports no size, yet still shows its last picture.)
+   */
+  const showsAPicture = async () => {
+    const seen = await first.screenshot();
+    await hidePictures(true);
+    const without = await first.screenshot();
+    await hidePictures(false);
+    return !seen.equals(without);
+  };
+  await search.field.fill('alpha reel');
+  await expect(first).toHaveAccessibleName('Alpha Reel Movie');
+  await expect.poll(showsAPicture).toBe(true);
+  const asked = page.waitForRequest((request) => isAfter(new URL(request.url())));
+  await search.field.fill('beta reel');
+  await expect(first).toHaveAccessibleName('Beta Reel Movie');
+  await asked;
+  expect(await showsAPicture()).toBe(false);
+  release();
+  await expect.poll(showsAPicture).toBe(true);
+  await expect(pictures).toHaveAttribute('src', /\/harbor-nine\.jpg\?held$/);
 });
 
 test('a list tapped while the search screen comes in ends the search it would have shown', async ({

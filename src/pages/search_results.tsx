@@ -3,6 +3,7 @@
  * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. Only
  * the rows near the visible part exist, so 100,000 results cost what a screenful does.
  */
+import { useEffect, useState } from 'preact/hooks';
 import type { DetailKind, FoundEntry } from '../search';
 import { detailOf } from '../search';
 import { memo } from '../ui/memo';
@@ -129,7 +130,7 @@ const FoundRow = memo(
               {/* The name is read as shown: the title, then the kind. */}
               <span className="found-grid__title">{title}</span>
               <span className="found-grid__kind">{kind}</span>
-              <Poster image={found.post.image} height={requestHeight} />
+              <ResultPoster image={found.post.image} height={requestHeight} />
             </button>
           );
         })}
@@ -148,3 +149,32 @@ const FoundRow = memo(
     before.ids.length === after.ids.length &&
     before.ids.every((id, i) => id === after.ids[i]),
 );
+
+/** How long a cell's new entry stands before its poster is asked for: a fast typist's pause. */
+const posterRestMs = 200;
+
+/**
+ * A result's poster. A cell that takes another entry as the viewer types shows the new title at
+ * once and asks for its poster only once that entry has stood for a moment: each picture's
+ * request and the tasks of its answer are work on the page's thread, which held the next
+ * results back at every key, and on a phone data spent on posters shown for a tenth of a second.
+ * Until then the poster's place is empty, and so it stays until the new picture is in: an image
+ * given a new address keeps showing the one it had while the new one loads, which here was the
+ * last entry's poster under this entry's title, so each picture gets an element of its own.
+ * A cell built anew (the first results, a row scrolled in) asks at once.
+ */
+function ResultPoster({
+  image,
+  height,
+}: {
+  readonly image: string | undefined;
+  readonly height: number;
+}) {
+  const [asked, setAsked] = useState(image);
+  useEffect(() => {
+    if (asked === image) return;
+    const rested = setTimeout(() => setAsked(image), posterRestMs);
+    return () => clearTimeout(rested);
+  }, [asked, image]);
+  return asked === image ? <Poster key={image} image={image} height={height} /> : null;
+}
