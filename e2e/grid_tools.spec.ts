@@ -1,9 +1,9 @@
 import { keyedNode } from '../server/keys';
-import { entry, fullCatalog, largeNode } from './catalogs';
+import { entry, fullCatalog, largeNode, poster } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
 import type { CategoryGrid, SortName } from './pages/category_grid';
 import type { Home } from './pages/home';
-import { box } from './pages/screen';
+import { box, showsAPicture } from './pages/screen';
 import type { TestAds } from './pages/test_ads';
 import { bannerTop, expectAllReachable, overlap, screenSizes, sizeName } from './reach';
 
@@ -61,6 +61,38 @@ test('each sort puts the cells in its order, and the choice stays checked', asyn
       await expect(comedy.sortMenu).toHaveCount(0);
     });
   }
+});
+
+test("a cell that a sort gives to another entry never shows the last one's poster", async ({
+  page,
+  openApp,
+  home,
+  grid,
+  ads,
+}) => {
+  // The best rated has a poster at an address of its own, whose answer is held.
+  const first = { ...entry('Zulu Dawn', 1), rate: '6.1' };
+  const best = { ...entry('Delta Force', 2), image: `${poster(2)}?held`, rate: '9' };
+  let release = () => {};
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(
+    (url) => url.search === '?held',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await openApp({ ...fullCatalog(), comedy: keyedNode(2, (i) => [first, best][i] ?? first) });
+  const comedy = await openComedy(home, grid, ads);
+  const cell = comedy.cells.first();
+  await expect(cell).toHaveAccessibleName('Zulu Dawn');
+  await expect.poll(() => showsAPicture(cell)).toBe(true);
+  await comedy.sortBy('Rating');
+  await expect(cell).toHaveAccessibleName('Delta Force');
+  // A tap there opens "Delta Force": it must not look like "Zulu Dawn" meanwhile.
+  expect(await showsAPicture(cell)).toBe(false);
+  release();
+  await expect.poll(() => showsAPicture(cell)).toBe(true);
 });
 
 test('the filter keeps the matching titles, in the sort picked, and says when none match', async ({

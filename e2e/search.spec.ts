@@ -11,7 +11,7 @@ import { expect, historyDepth, test } from './fixtures';
 import { lastOpenedLink, recordOpenedLinks } from './opened_links';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
-import { box } from './pages/screen';
+import { box, showsAPicture } from './pages/screen';
 import type { Kind, SearchScreen } from './pages/search_screen';
 import {
   bannerTop,
@@ -385,33 +385,17 @@ test("a result that takes another entry as the viewer types never shows the last
   });
   await openSearch(home, search);
   const first = search.cells.first();
-  const pictures = first.locator('img');
-  const hidePictures = (hidden: boolean) =>
-    pictures.evaluateAll((images, hidden) => {
-      for (const image of images) (image as HTMLElement).style.visibility = hidden ? 'hidden' : '';
-    }, hidden);
-  /**
-   * Whether the cell shows a picture: it looks otherwise with its images hidden. (An image whose
-   * new address is loading reports no size, yet still shows its last picture.)
-   */
-  const showsAPicture = async () => {
-    const seen = await first.screenshot();
-    await hidePictures(true);
-    const without = await first.screenshot();
-    await hidePictures(false);
-    return !seen.equals(without);
-  };
   await search.field.fill('alpha reel');
   await expect(first).toHaveAccessibleName('Alpha Reel Movie');
-  await expect.poll(showsAPicture).toBe(true);
+  await expect.poll(() => showsAPicture(first)).toBe(true);
   const asked = page.waitForRequest((request) => isAfter(new URL(request.url())));
   await search.field.fill('beta reel');
   await expect(first).toHaveAccessibleName('Beta Reel Movie');
   await asked;
-  expect(await showsAPicture()).toBe(false);
+  expect(await showsAPicture(first)).toBe(false);
   release();
-  await expect.poll(showsAPicture).toBe(true);
-  await expect(pictures).toHaveAttribute('src', /\/harbor-nine\.jpg\?held$/);
+  await expect.poll(() => showsAPicture(first)).toBe(true);
+  await expect(first.locator('img')).toHaveAttribute('src', /\/harbor-nine\.jpg\?held$/);
 });
 
 test('a list tapped while the search screen comes in ends the search it would have shown', async ({

@@ -21,6 +21,23 @@ export async function box(locator: Locator): Promise<Box> {
 }
 
 /**
+ * Whether `place` shows a picture: it looks otherwise with its images hidden. (An image whose
+ * new address is loading reports no size, yet still paints its last picture.)
+ */
+export async function showsAPicture(place: Locator): Promise<boolean> {
+  const images = place.locator('img');
+  const hide = (hidden: boolean) =>
+    images.evaluateAll((found, hidden) => {
+      for (const image of found) (image as HTMLElement).style.visibility = hidden ? 'hidden' : '';
+    }, hidden);
+  const seen = await place.screenshot();
+  await hide(true);
+  const without = await place.screenshot();
+  await hide(false);
+  return !seen.equals(without);
+}
+
+/**
  * Waits until no screen is moving: every page transition has run its course. Endless animations
  * (spinners) and those driven by scrolling (the series header) never end, so they do not count.
  */
