@@ -158,10 +158,8 @@ const posterRestMs = 200;
  * once and asks for its poster only once that entry has stood for a moment: each picture's
  * request and the tasks of its answer are work on the page's thread, which held the next
  * results back at every key, and on a phone data spent on posters shown for a tenth of a second.
- * Until then the poster's place is empty, and so it stays until the new picture is in: an image
- * given a new address keeps showing the one it had while the new one loads, which here was the
- * last entry's poster under this entry's title, so each picture gets an element of its own.
- * A cell built anew (the first results, a row scrolled in) asks at once.
+ * Until then, and until the new picture is in, the poster's place is empty. A cell built anew
+ * (the first results, a row scrolled in) asks at once.
  */
 function ResultPoster({
   image,
@@ -176,5 +174,5 @@ function ResultPoster({
     const rested = setTimeout(() => setAsked(image), posterRestMs);
     return () => clearTimeout(rested);
   }, [asked, image]);
-  return asked === image ? <Poster key={image} image={image} height={height} /> : null;
+  return asked === image ? <Poster image={image} height={height} /> : null;
 }

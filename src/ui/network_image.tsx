@@ -14,7 +14,10 @@ interface NetworkImageProps {
 
 /**
  * A picture from the network. One that is absent, may not be fetched (`pictureAddress`) or cannot
- * be fetched leaves its place empty rather than showing the browser's broken-image sign.
+ * be fetched leaves its place empty rather than showing the browser's broken-image sign. Each
+ * address gets an element of its own: an image given a new address paints its last picture until
+ * the new one is in, which in a list cell that another entry takes (a sort, a filter, a search
+ * typed on) was the last entry's poster over the new entry, whose tap the cell then opens.
  */
 export function NetworkImage({ src, className, alt = '', width, height }: NetworkImageProps) {
   // The address that failed: a picture given a new address (a reused list cell) tries it.
@@ -23,6 +26,7 @@ export function NetworkImage({ src, className, alt = '', width, height }: Networ
   if (!address || failed === address) return null;
   return (
     <img
+      key={address}
       className={className}
       src={address}
       alt={alt}

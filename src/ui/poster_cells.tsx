@@ -128,11 +128,8 @@ const GridRow = memo(function GridRow({
   onOpen,
   bare,
 }: GridRowProps) {
-  // Each picture an element of its own: an image given a new address paints its last picture
-  // until the new one is in, so a cell that a sort or a filter gave to another entry showed the
-  // last one's poster, and a tap on it opened an entry that it did not show.
   const _buildItem = (image: string | undefined, height: number) => (
-    <Poster key={image} image={image} height={height} />
+    <Poster image={image} height={height} />
   );
   return (
     <div
