@@ -1,6 +1,7 @@
 import { keyedNode } from '../server/keys';
 import { entry, fullCatalog, largeNode, poster } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
+import { holdAnswers } from './held_answers';
 import type { CategoryGrid, SortName } from './pages/category_grid';
 import type { Home } from './pages/home';
 import { box, showsAPicture } from './pages/screen';
@@ -73,15 +74,7 @@ test("a cell that a sort gives to another entry never shows the last one's poste
   // The best rated has a poster at an address of its own, whose answer is held.
   const first = { ...entry('Zulu Dawn', 1), rate: '6.1' };
   const best = { ...entry('Delta Force', 2), image: `${poster(2)}?held`, rate: '9' };
-  let release = () => {};
-  const held = new Promise<void>((go) => (release = go));
-  await page.route(
-    (url) => url.search === '?held',
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-  );
+  const release = await holdAnswers(page, (url) => url.search === '?held');
   await openApp({ ...fullCatalog(), comedy: keyedNode(2, (i) => [first, best][i] ?? first) });
   const comedy = await openComedy(home, grid, ads);
   const cell = comedy.cells.first();

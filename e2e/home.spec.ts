@@ -3,6 +3,7 @@ import { fillOrigin } from '../server/origin';
 import { watchCatalog } from './catalog_wire';
 import { fullCatalog, largeNode, node, poster } from './catalogs';
 import { expect, test } from './fixtures';
+import { holdAnswers } from './held_answers';
 import { Home, sectionsChunk } from './pages/home';
 import { box } from './pages/screen';
 import { menuTitles } from './pages/side_menu';
@@ -229,14 +230,7 @@ test('the sections read as soon as "cv" brings an entry, before their code is in
   home,
 }) => {
   const wire = await watchCatalog(page);
-  let letChunkIn = () => {};
-  const chunkHeld = new Promise<void>((done) => {
-    letChunkIn = done;
-  });
-  await page.route(sectionsChunk, async (route) => {
-    await chunkHeld;
-    await route.continue();
-  });
+  const letChunkIn = await holdAnswers(page, sectionsChunk);
   await openApp(fullCatalog());
   await expect.poll(() => [...wire.reads].sort()).toEqual(sectionReads);
   await expect(home.loading).toBeVisible();

@@ -8,6 +8,7 @@ import { searchedNodes } from '../src/search/nodes';
 import { watchCatalog } from './catalog_wire';
 import { brokenPoster, type Entry, entry, fullCatalog, node, poster } from './catalogs';
 import { expect, historyDepth, test } from './fixtures';
+import { holdAnswers } from './held_answers';
 import { lastOpenedLink, recordOpenedLinks } from './opened_links';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
@@ -377,12 +378,7 @@ test("a result that takes another entry as the viewer types never shows the last
   const isAfter = (url: URL) => url.search === '?held';
   await openApp({ ...catalog, action: { a: before, b: after } });
   // The new poster's answer is held, so that the cell can be looked at while it comes.
-  let release = () => {};
-  const held = new Promise<void>((go) => (release = go));
-  await page.route(isAfter, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAnswers(page, isAfter);
   await openSearch(home, search);
   const first = search.cells.first();
   await search.field.fill('alpha reel');
@@ -403,14 +399,7 @@ test('a list tapped while the search screen comes in ends the search it would ha
   openApp,
   home,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/\/search_screen-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAnswers(page, /\/search_screen-[\w-]+\.js$/);
   await openApp(catalog);
   await home.loaded();
   const started = page.waitForEvent('worker');
