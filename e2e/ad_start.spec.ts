@@ -69,6 +69,39 @@ test('a viewer who must be asked answers the consent form before any ad request,
   await expect(home.menu.entries).toHaveText(withPrivacy);
 });
 
+test('the consent form keeps the keyboard while it is up, and gives it back to "Privacy settings" once closed', async ({
+  page,
+  catalog: catalogs,
+  home,
+}) => {
+  const server = await catalogs.serve(catalog);
+  await page.goto(`/?db=${server.port}&ad-consent=required`);
+  await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+  await home.menu.open();
+  const entry = home.menu.entry('Privacy settings');
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  const consent = consentForm(page).getByRole('button', { name: 'Consent', exact: true });
+  await expect(consent).toBeFocused();
+  // Around and around the form's two answers (and the browser's own controls), never the menu.
+  const reached = new Set<string>();
+  for (let presses = 0; presses < 5; presses++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'nothing';
+        return focused.closest('[aria-label="Test consent form"]') ? 'form' : 'page';
+      }),
+    );
+  }
+  expect(reached).not.toContain('page');
+
+  await page.keyboard.press('Escape');
+  await expect(consentForm(page)).toHaveCount(0);
+  await expect(entry).toBeFocused();
+});
+
 test('a viewer outside the regions that need consent is asked nothing and has no "Privacy settings"', async ({
   openApp,
   page,

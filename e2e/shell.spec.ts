@@ -6,6 +6,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
 import { expect, test } from './fixtures';
 import { box, screensAtRest } from './pages/screen';
+import type { TestAds } from './pages/test_ads';
 
 const catalog = { ...fullCatalog(), recent: { a: entry('Recent 1') } };
 
@@ -113,6 +114,57 @@ test('a pushed screen takes the focus; the screen under it cannot be reached unt
   await expect(poster).toBeFocused();
   await expect(home.tiles).toBeVisible();
 });
+
+// However it closes, a full-screen ad leaves the keyboard in the screen it covered, which the tap
+// that showed it had just pushed: not on the page, where the next Tab would start from its top.
+const adClosers: readonly { how: string; close: (page: Page, ads: TestAds) => Promise<void> }[] = [
+  { how: 'its button', close: (_, ads) => ads.close.click() },
+  { how: 'Escape', close: (page) => page.keyboard.press('Escape') },
+  { how: "the browser's Back", close: async (page) => void (await page.goBack()) },
+];
+
+for (const { how, close } of adClosers) {
+  test(`a full-screen ad keeps the keyboard while it is up, and closed by ${how} gives it to the screen on top`, async ({
+    page,
+    openApp,
+    home,
+    movie,
+    ads,
+  }) => {
+    await page.removeLocatorHandler(ads.close);
+    await openApp(catalog);
+    await home.loaded();
+    const poster = home.rowEntry('Recently added', 'Recent 1');
+    await poster.focus();
+    await page.keyboard.press('Enter');
+    await expect(ads.close).toBeFocused();
+    await screensAtRest(page);
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press('Tab');
+      // In the ad, or on nothing of the page while the browser's own controls have it.
+      const held = await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused === document.body || focused?.closest('[aria-label="Test ad"]') !== null;
+      });
+      expect(held).toBe(true);
+    }
+    await expect(ads.banner).toHaveAttribute('inert');
+
+    await close(page, ads);
+    await expect(ads.interstitial).toHaveCount(0);
+    await expect(movie.title).toHaveText('Recent 1');
+    await expect(ads.banner).not.toHaveAttribute('inert');
+    expect(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused !== document.body && focused?.closest('[inert]') === null;
+      }),
+    ).toBe(true);
+    // The next Tab goes on from the movie's screen: its first control.
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Read more...');
+  });
+}
 
 test('a control shows it is pressed while held, and the keyboard focus as a ring of 3 px', async ({
   page,

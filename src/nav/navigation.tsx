@@ -149,6 +149,26 @@ export class Navigation {
     return { closed: () => this.overlayClosed(overlay) };
   }
 
+  /**
+   * Gives the focus back once an overlay that took it has closed: to `previous` if it can still
+   * be reached, else into the screen on top. An ad shown over a push that was coming in finds
+   * the focus on the page itself: the tapped control's screen was covered, which took it away.
+   */
+  returnFocus(previous: Element | null): void {
+    const reachable =
+      previous instanceof HTMLElement &&
+      previous !== document.body &&
+      previous.isConnected &&
+      !previous.closest('[inert]');
+    if (reachable) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    const top = this.screens.at(-1)?.element;
+    // A screen still coming in takes the focus itself once it is in place.
+    if (top && !this.pushingNow) focusScreen(top);
+  }
+
   /** The back action of a screen's own arrow: ask, then pop. */
   async back(): Promise<boolean> {
     const top = this.layers.at(-1);

@@ -5,4 +5,9 @@
 export interface OverlayHost {
   /** `close` is how the back action closes it; the handle says when it closed by itself. */
   openOverlay(close: () => void): { closed(): void };
+  /**
+   * Gives the keyboard focus back once an overlay that took it has closed: to `previous`, what
+   * had it before, if the viewer can still reach it, else into the screen on top.
+   */
+  returnFocus(previous: Element | null): void;
 }

@@ -6,6 +6,7 @@
  */
 import type { OverlayHost } from '../overlay_host';
 import type { ConsentAnswer, ConsentPlatform } from './consent';
+import { holdModal } from './modal';
 
 const nothingRequired: ConsentAnswer = { canRequestAds: true, privacyOptionsRequired: false };
 
@@ -41,6 +42,7 @@ export class WebConsent implements ConsentPlatform {
       const close = (answered: boolean) => {
         if (!form.isConnected) return;
         form.remove();
+        release();
         resolve(answered);
       };
       const choice = (label: string) => {
@@ -67,6 +69,7 @@ export class WebConsent implements ConsentPlatform {
       creative.append(title, text, consent, choice('Do not consent'));
       form.append(creative);
       doc.body.append(form);
+      const release = holdModal(form, this.overlays);
       layer = this.overlays?.openOverlay(() => close(false));
       consent.focus();
     });

@@ -5,6 +5,7 @@
  */
 import type { OverlayHost } from '../overlay_host';
 import { reserveBannerSpace } from './banner_space';
+import { holdModal } from './modal';
 import type { AnchorType } from './sdk';
 
 export interface BannerPlacement {
@@ -96,6 +97,7 @@ export class WebAdViews {
     const dismiss = () => {
       if (!overlay.isConnected) return;
       overlay.remove();
+      release();
       this.interstitial = undefined;
       placement.onClose();
     };
@@ -116,6 +118,7 @@ export class WebAdViews {
     overlay.append(close, creative);
     this.interstitial = overlay;
     doc.body.append(overlay);
+    const release = holdModal(overlay, this.overlays);
     close.focus();
   }
 }
