@@ -103,6 +103,9 @@ for (const size of screenSizes) {
       page,
       openApp,
     }) => {
+      // Some forty controls, each scrolled to and held still before its trial tap: on a busy
+      // machine that walk alone comes near the usual budget.
+      test.slow();
       await openHome(page, openApp, size);
       const bottom = await bannerTop(page);
       const tiles = page.getByRole('navigation', { name: 'Categories' }).getByRole('button');
