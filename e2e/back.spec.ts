@@ -141,3 +141,54 @@ for (const [what, doubleTap, depth] of doubleTaps) {
     await expect(player.videos).toHaveCount(what === 'a watch button' ? 1 : 0);
   });
 }
+
+test('a double click on a back arrow pops one screen, not the list under it whose arrow sits in its place', async ({
+  page,
+  openApp,
+  home,
+  grid,
+  series,
+  ads,
+}) => {
+  await ads.closeWhenInTheWay();
+  await openApp(fullCatalog());
+  await home.loaded();
+  await home.heading('Series').getByRole('button').click();
+  const list = grid('Series');
+  await list.cells.first().click();
+  await expect(series.back).toBeVisible();
+  await screensAtRest(page);
+  expect(await historyDepth(page)).toBe(2);
+
+  await series.back.dblclick();
+  await screensAtRest(page);
+  expect(await historyDepth(page)).toBe(1);
+  await expect(list.grid).toBeVisible();
+});
+
+test('a key pressed while a screen moves out acts on the screen coming back, never on the one going', async ({
+  page,
+  openApp,
+  home,
+  grid,
+  movie,
+  ads,
+}) => {
+  await ads.closeWhenInTheWay();
+  await openApp({ ...fullCatalog(), comedy: { a: entry('Comedy One') } });
+  await home.loaded();
+  const comedy = grid('Comedy movies');
+  await home.tile('Comedy').click();
+  await expect(comedy.cells).toHaveCount(1);
+  await screensAtRest(page);
+  await comedy.cells.first().focus();
+  // Back, and Enter as soon as the home is back in reach, while the list still slides out for
+  // a second: its focused poster would have taken the key as a tap.
+  await page.keyboard.press('Escape');
+  await expect(home.tile('Comedy')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await screensAtRest(page);
+  expect(await historyDepth(page)).toBe(0);
+  await expect(movie.title).toHaveCount(0);
+  await expect(home.tile('Comedy')).toBeFocused();
+});

@@ -22,7 +22,10 @@ export interface Screen {
   interceptor?: BackInterceptor;
   /** What had the keyboard focus when this screen was pushed, given it back on the way down. */
   readonly focusBefore?: Element | null;
-  /** Under another screen: inert and hidden from assistive technology, from the push on. */
+  /**
+   * Under another screen, or on its way out: inert and hidden from assistive technology, from
+   * the push or the pop on.
+   */
   covered: boolean;
   /** Under another screen at rest: not drawn at all. */
   hidden: boolean;
@@ -169,8 +172,17 @@ export class Navigation {
     if (top && !this.pushingNow) focusScreen(top);
   }
 
-  /** The back action of a screen's own arrow: ask, then pop. */
-  async back(): Promise<boolean> {
+  /**
+   * The back action of a screen's own arrow: ask, then pop. One asked for while a screen is still
+   * moving out is dropped: a double tap on an arrow pops one screen, not the one under it too,
+   * whose arrow sits where the first one was.
+   */
+  back(): Promise<boolean> {
+    return this.leaving.size > 0 ? Promise.resolve(false) : this.leave();
+  }
+
+  /** Asks the top screen, then pops it. */
+  private async leave(): Promise<boolean> {
     const top = this.layers.at(-1);
     if (!top || !('screen' in top) || this.depth === 0 || !(await this.mayLeave())) return false;
     this.ownMoves++;
@@ -229,7 +241,9 @@ export class Navigation {
       below.covered = false;
       below.hidden = false;
     }
-    // The leaving screen stays in the view until it has moved out.
+    // The leaving screen stays in the view until it has moved out, out of reach at once: a key
+    // or a tap meant for the screen coming back never acts on the one going.
+    top.screen.covered = true;
     this.leaving.add(top.screen);
     this.changed();
     if (top.screen.element) await runTransition(top.screen.element, top.screen.transition, 'out');
@@ -310,7 +324,7 @@ export class Navigation {
     }
     // The browser has already moved; put the entry back while the screen decides.
     history.pushState(this.entry(), '');
-    await this.back();
+    await this.leave();
   }
 }
 
