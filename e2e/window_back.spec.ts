@@ -20,9 +20,10 @@ async function installedWindow(page: Page, mode: 'standalone' | 'fullscreen'): P
   }, mode);
 }
 
+/** Each detail screen: its name, the row and entry that open it, and whether that tap shows an ad. */
 const details = [
-  ['movie', 'Movie details', 'Recently added', 'Recent 1'],
-  ['review', 'Review details', 'Reviews', 'Review 1'],
+  ['Movie details', 'Recently added', 'Recent 1', true],
+  ['Review details', 'Reviews', 'Review 1', false],
 ] as const;
 
 for (const mode of ['standalone', 'fullscreen'] as const) {
@@ -36,7 +37,7 @@ for (const mode of ['standalone', 'fullscreen'] as const) {
     await ads.closeWhenInTheWay();
     await openApp(fullCatalog());
     await home.loaded();
-    for (const [, name, row, title] of details) {
+    for (const [name, row, title] of details) {
       await test.step(name, async () => {
         const screen = new DetailScreen(page, name);
         await home.rowEntry(row, title).click();
@@ -62,13 +63,15 @@ test('in a browser tab, the movie and review details show no back arrow: the bro
   home,
   ads,
 }) => {
-  await ads.closeWhenInTheWay();
   await openApp(fullCatalog());
   await home.loaded();
-  for (const [, name, row, title] of details) {
+  for (const [name, row, title, ad] of details) {
     const screen = new DetailScreen(page, name);
     await home.rowEntry(row, title).click();
     await expect(screen.title).toHaveText(title);
+    // The browser's Back closes the tap's interstitial before the screen, so it is closed first:
+    // on a slow machine it could come after any check made here.
+    if (ad) await ads.closeInterstitial();
     await expect(screen.button('Back')).toHaveCount(0);
     await page.goBack();
     await expect(screen.screen).toHaveCount(0);
