@@ -115,6 +115,35 @@ test('a pushed screen takes the focus; the screen under it cannot be reached unt
   await expect(home.tiles).toBeVisible();
 });
 
+test('leaving the player by its question gives the focus back to the watch button that opened it', async ({
+  page,
+  openApp,
+  home,
+  movie,
+  player,
+  ads,
+}) => {
+  await openApp(catalog);
+  await home.loaded();
+  await home.rowEntry('Recently added', 'Recent 1').click();
+  // The tap's ad, closed before the keys start (watched for in the page, as above).
+  await page.waitForFunction(() => document.querySelector('[role="dialog"][aria-label="Test ad"]'));
+  await page.keyboard.press('Escape');
+  await expect(ads.interstitial).toHaveCount(0);
+  const watch = movie.button('Watch Movie - HD');
+  await watch.focus();
+  await page.keyboard.press('Enter');
+  await expect(player.back).toBeVisible();
+  await screensAtRest(page);
+  await page.keyboard.press('Escape');
+  await expect(player.question.no).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(player.question.yes).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(player.videos).toHaveCount(0);
+  await expect(watch).toBeFocused();
+});
+
 // However it closes, a full-screen ad leaves the keyboard in the screen it covered, which the tap
 // that showed it had just pushed: not on the page, where the next Tab would start from its top.
 const adClosers: readonly { how: string; close: (page: Page, ads: TestAds) => Promise<void> }[] = [

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './confirm_dialog.css';
 
 export interface DialogAction {
@@ -27,7 +27,10 @@ interface ConfirmDialogProps {
 export function ConfirmDialog({ open, title, content, actions, onAnswer }: ConfirmDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
 
-  useEffect(() => {
+  // Opened and closed as the answer is built, not after the next paint: until it closes, the
+  // modal dialog keeps the rest of the page out of reach, and a screen its answer lets go of
+  // would give the focus back to a page that cannot yet take it.
+  useLayoutEffect(() => {
     const element = dialog.current;
     if (!element || !open) return;
     element.showModal();
