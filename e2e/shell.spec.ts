@@ -89,11 +89,8 @@ test('a pushed screen takes the focus; the screen under it cannot be reached unt
   await page.keyboard.press('Enter');
   await expect(movie.title).toHaveText('Recent 1');
   // The tap's interstitial covers the screen a moment later, and Escape closes it before the
-  // screen: the viewer closes it first (watched for in the page, so that the handler that
-  // closes it in the way of an action does not race this).
-  await page.waitForFunction(() => document.querySelector('[role="dialog"][aria-label="Test ad"]'));
-  await page.keyboard.press('Escape');
-  await expect(ads.interstitial).toHaveCount(0);
+  // screen: the viewer closes it first.
+  await ads.escapeInterstitial();
   await expect(movie.title).toHaveText('Recent 1');
   await screensAtRest(page);
   await expect
@@ -126,10 +123,7 @@ test('leaving the player by its question gives the focus back to the watch butto
   await openApp(catalog);
   await home.loaded();
   await home.rowEntry('Recently added', 'Recent 1').click();
-  // The tap's ad, closed before the keys start (watched for in the page, as above).
-  await page.waitForFunction(() => document.querySelector('[role="dialog"][aria-label="Test ad"]'));
-  await page.keyboard.press('Escape');
-  await expect(ads.interstitial).toHaveCount(0);
+  await ads.escapeInterstitial();
   const watch = movie.button('Watch Movie - HD');
   await watch.focus();
   await page.keyboard.press('Enter');

@@ -30,6 +30,19 @@ export class TestAds {
   }
 
   /**
+   * Waits for the interstitial a tap shows a moment later and closes it with Escape, as a keyboard
+   * viewer does. It is watched for in the page, so that the handler that closes it in the way of
+   * an action (`closeWhenInTheWay`) does not race this.
+   */
+  async escapeInterstitial(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document.querySelector('[role="dialog"][aria-label="Test ad"]'),
+    );
+    await this.page.keyboard.press('Escape');
+    await expect(this.interstitial).toHaveCount(0);
+  }
+
+  /**
    * Closes the interstitial whenever it stands in the way, as a viewer would: it covers a pushed
    * screen a moment after the tap that pushed it.
    */
