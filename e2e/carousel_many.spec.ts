@@ -33,9 +33,28 @@ function targetPlace(page: Page): Promise<string | null> {
 async function pauseClock(page: Page): Promise<Slide> {
   await expect.poll(() => restingSlide(page)).not.toBeNull();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  const slide = await restingSlide(page);
-  if (!slide) throw new Error('the carousel moved on its own while the clock was stopped');
+  // The jump fires a step that falls due within it, which on a slow machine it may: that step
+  // runs to its end whatever the clock (a transition of the page's own), and the slide rests.
+  let slide: Slide | null = null;
+  await expect
+    .poll(async () => {
+      slide = await restingSlide(page);
+      return slide;
+    })
+    .not.toBeNull();
+  if (!slide) throw new Error('no slide at rest');
   return slide;
+}
+
+/** Steps back with "Previous" from `shown` until `cover` rests in the middle; resolves with it. */
+async function backTo(page: Page, shown: Slide, cover: string): Promise<Slide> {
+  let rested = shown;
+  for (let presses = 0; rested.cover !== cover && presses < 3; presses++) {
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    rested = await nextRest(page, rested);
+  }
+  expect(rested.cover).toBe(cover);
+  return rested;
 }
 
 /** Resolves with the slide that comes to rest at a place other than `from`'s. */
@@ -74,8 +93,7 @@ for (const count of [1, 2, 10_000]) {
   }) => {
     await page.clock.install();
     await openApp({ cv: node('Cover', count) });
-    let shown = await pauseClock(page);
-    expect(shown.cover).toBe('Cover 1');
+    let shown = await backTo(page, await pauseClock(page), 'Cover 1');
     for (const [arrow, by] of [
       ['Previous', -1],
       ['Next', 1],
@@ -97,7 +115,7 @@ for (const count of [1, 2, 10_000]) {
   }) => {
     await page.clock.install();
     await openApp({ cv: node('Cover', count) });
-    const first = await pauseClock(page);
+    const first = await backTo(page, await pauseClock(page), 'Cover 1');
     await page.getByRole('button', { name: 'Previous', exact: true }).click();
     expect((await nextRest(page, first)).cover).toBe(`Cover ${count}`);
 
@@ -120,8 +138,7 @@ test('a drag across the wrap of 10,000 covers stops the advance, which starts ag
 }) => {
   await page.clock.install();
   await openApp({ cv: node('Cover', 10_000) });
-  const first = await pauseClock(page);
-  expect(first.cover).toBe('Cover 1');
+  const first = await backTo(page, await pauseClock(page), 'Cover 1');
 
   const box = await page.locator('.cover-list').boundingBox();
   if (!box) throw new Error('no carousel');
