@@ -80,6 +80,9 @@ for (const size of screenSizes) {
     grid,
     series,
   }) => {
+    // Every screen with long texts, each checked by axe-core and scrolled through: on a busy
+    // machine that alone comes near the usual budget.
+    test.slow();
     const [width, height] = size;
     await page.setViewportSize({ width, height });
     await ads.closeWhenInTheWay();
