@@ -247,13 +247,18 @@ test('the keyboard opens the sort menu, moves through it, picks, and filters', a
   }
 });
 
-/** Opens "Comedy movies" of 100,000 entries ("Big 0" on), with its fast scroller. */
+/**
+ * Opens "Comedy movies" of 100,000 entries ("Big 0" on), with its fast scroller. The test that
+ * calls it gets the long budget: served, read and built, such a node takes 20 s of a test's 30 on
+ * a busy machine.
+ */
 async function openLongComedy(
   openApp: (document: unknown) => Promise<unknown>,
   home: Home,
   grid: (title: string) => CategoryGrid,
   ads: TestAds,
 ) {
+  test.slow();
   await openApp({ ...fullCatalog(), comedy: largeNode('Big', 100_000) });
   const comedy = await openComedy(home, grid, ads);
   await expect(comedy.scroller).toBeVisible();

@@ -320,6 +320,8 @@ test('the search screen fits and can be reached at every screen size', async ({
   home,
   search,
 }) => {
+  // Six sizes, each laid out and walked: far longer than a test of one screen.
+  test.slow();
   await openApp(many);
   await openSearch(home, search);
   await search.field.fill('star');
