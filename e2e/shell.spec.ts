@@ -167,7 +167,10 @@ for (const { how, close } of adClosers) {
       // In the ad, or on nothing of the page while the browser's own controls have it.
       const held = await page.evaluate(() => {
         const focused = document.activeElement;
-        return focused === document.body || focused?.closest('[aria-label="Test ad"]') !== null;
+        return (
+          focused === document.body ||
+          focused?.closest('[role="dialog"][aria-label="Test ad"]') !== null
+        );
       });
       expect(held).toBe(true);
     }
