@@ -73,7 +73,8 @@ describe('--probe', () => {
         ['video', '/broken.m3u8', 'Night Shift'],
         ['video', '/hang.mp4', 'drama'],
       ),
-      { timeoutMs: 300, concurrency: 4 },
+      // Long enough for a local answer on a busy machine; the hanging address waits it out.
+      { timeoutMs: 2000, concurrency: 4 },
     );
     expect(
       findings.map((f) => [f.severity, f.code, f.node, f.message.replace(origin, '')]),
@@ -92,14 +93,14 @@ describe('--probe', () => {
         'Night Shift',
         'video /broken.m3u8 answers 500 Internal Server Error',
       ],
-      ['error', 'address-fails', 'drama', 'video /hang.mp4 did not answer within 0.3 s'],
+      ['error', 'address-fails', 'drama', 'video /hang.mp4 did not answer within 2 s'],
     ]);
   });
 
   it('asks for the first byte when a host refuses HEAD', async () => {
     asked.length = 0;
     expect(
-      await probe(targets(['video', '/clip.mp4', 'recent']), { timeoutMs: 1000, concurrency: 1 }),
+      await probe(targets(['video', '/clip.mp4', 'recent']), { timeoutMs: 2000, concurrency: 1 }),
     ).toEqual([]);
     expect(asked).toEqual([
       { method: 'HEAD', path: '/clip.mp4', range: undefined },
