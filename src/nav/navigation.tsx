@@ -246,16 +246,10 @@ export class Navigation {
     top.screen.covered = true;
     this.leaving.add(top.screen);
     this.changed();
-    const out = top.screen.element
-      ? runTransition(top.screen.element, top.screen.transition, 'out')
-      : undefined;
-    // The focus goes back as soon as the screen below is drawn within reach, not once the other
-    // has moved out: the keyboard goes on from where it was on that screen.
-    await nextFrame();
-    this.refocus(top.screen.focusBefore, below?.element);
-    await out;
+    if (top.screen.element) await runTransition(top.screen.element, top.screen.transition, 'out');
     this.leaving.delete(top.screen);
     this.changed();
+    this.refocus(top.screen.focusBefore, below?.element);
     this.stepOverClosedOverlays();
   }
 
@@ -350,8 +344,6 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
     return () => navigation.setInterceptor(screen, undefined);
   }, [screen]);
 }
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Moves the keyboard focus into a screen just pushed, so that Tab goes on from there. */
 function focusScreen(element: HTMLElement): void {
