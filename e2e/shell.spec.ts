@@ -124,6 +124,8 @@ test('leaving the player by its question gives the focus back to the watch butto
   await home.loaded();
   await home.rowEntry('Recently added', 'Recent 1').click();
   await ads.escapeInterstitial();
+  // A key pressed while the movie's screen still comes in would be a second tap, and dropped.
+  await screensAtRest(page);
   const watch = movie.button('Watch Movie - HD');
   await watch.focus();
   await page.keyboard.press('Enter');
