@@ -182,13 +182,14 @@ test('a key pressed while a screen moves out acts on the screen coming back, nev
   await expect(comedy.cells).toHaveCount(1);
   await screensAtRest(page);
   await comedy.cells.first().focus();
-  // Back, and Enter as soon as the home is back in reach, while the list still slides out for
-  // a second: its focused poster would have taken the key as a tap.
+  // Back: the tile that opened the list has the focus again while the list still slides out
+  // (for a second), and Enter is the tile's, where the list's focused poster took it as a tap.
   await page.keyboard.press('Escape');
-  await expect(home.tile('Comedy')).toBeVisible();
+  await expect(home.tile('Comedy')).toBeFocused();
+  await expect(page.locator('#comedy-list2')).toBeAttached();
   await page.keyboard.press('Enter');
   await screensAtRest(page);
-  expect(await historyDepth(page)).toBe(0);
   await expect(movie.title).toHaveCount(0);
-  await expect(home.tile('Comedy')).toBeFocused();
+  await expect(comedy.cells).toHaveCount(1);
+  expect(await historyDepth(page)).toBe(1);
 });

@@ -117,6 +117,29 @@ test('each kind of result opens its own detail screen, and Back returns to the s
   }
 });
 
+test("Back while a result's detail still comes in, then a tap on another result, opens that one", async ({
+  page,
+  openApp,
+  home,
+  search,
+  movie,
+  review,
+}) => {
+  await openApp(catalog);
+  await openSearch(home, search);
+  await search.field.fill('spider');
+  await expect(search.status).toHaveText('3 titles');
+  const depth = await historyDepth(page);
+  // The review's detail slides in for a second: Back comes well within it, and the tap too.
+  await search.result('Spider-Man: A Review', 'Review').click();
+  await expect(review.title).toHaveText('Spider-Man: A Review');
+  await page.goBack();
+  await expect.poll(() => historyDepth(page)).toBe(depth);
+  await search.result('Spider-Man', 'Movie').click();
+  await expect(movie.title).toHaveText('Spider-Man');
+  expect(await historyDepth(page)).toBe(depth + 1);
+});
+
 test('the results follow the typing, forgiving accents and punctuation, and say when nothing matches', async ({
   openApp,
   home,

@@ -63,7 +63,8 @@ export class Navigation {
   /** History moves that we made ourselves and that the popstate handler must not act on. */
   private ownMoves = 0;
   private asking = false;
-  private pushingNow = false;
+  /** The screen a push is bringing in, until it is in place. */
+  private incoming: Screen | undefined;
   private readonly onPopStateEvent = (event: PopStateEvent) => void this.onPopState(event);
 
   /** Makes `root` the bottom screen, for the life of the page. */
@@ -91,9 +92,12 @@ export class Navigation {
     return this.screens.length - 1;
   }
 
-  /** Whether a push is running; another one now would be dropped. */
+  /**
+   * Whether a push is running, its screen still on the stack; another one now would be dropped.
+   * One whose screen Back has taken off again as it came in counts no more.
+   */
   get pushing(): boolean {
-    return this.pushingNow;
+    return this.incoming !== undefined && this.screens.includes(this.incoming);
   }
 
   /** Whether the back action has anything to undo: a screen above the first or an overlay. */
@@ -116,11 +120,11 @@ export class Navigation {
    */
   async push(render: () => VNode, transition: Transition): Promise<void> {
     if (this.layers.length === 0) throw new Error('navigation has not started');
-    if (this.pushingNow) return;
-    this.pushingNow = true;
+    if (this.pushing) return;
+    const below = this.screens.at(-1);
+    const screen = this.screenOf(render, transition, document.activeElement);
+    this.incoming = screen;
     try {
-      const below = this.screens.at(-1);
-      const screen = this.screenOf(render, transition, document.activeElement);
       if (below) below.covered = true;
       const built = new Promise<HTMLElement>((resolve) => {
         screen.built = resolve;
@@ -140,7 +144,7 @@ export class Navigation {
       const left = !focused || focused === document.body || below?.element?.contains(focused);
       if (this.screens.at(-1) === screen && left) focusScreen(element);
     } finally {
-      this.pushingNow = false;
+      if (this.incoming === screen) this.incoming = undefined;
     }
   }
 
@@ -169,7 +173,7 @@ export class Navigation {
     }
     const top = this.screens.at(-1)?.element;
     // A screen still coming in takes the focus itself once it is in place.
-    if (top && !this.pushingNow) focusScreen(top);
+    if (top && !this.pushing) focusScreen(top);
   }
 
   /**
@@ -246,10 +250,16 @@ export class Navigation {
     top.screen.covered = true;
     this.leaving.add(top.screen);
     this.changed();
-    if (top.screen.element) await runTransition(top.screen.element, top.screen.transition, 'out');
+    const out = top.screen.element
+      ? runTransition(top.screen.element, top.screen.transition, 'out')
+      : undefined;
+    // The focus goes back as soon as the screen below is drawn within reach, not once the other
+    // has moved out: the keyboard goes on from where it was on that screen.
+    await nextFrame();
+    this.refocus(top.screen.focusBefore, below?.element);
+    await out;
     this.leaving.delete(top.screen);
     this.changed();
-    this.refocus(top.screen.focusBefore, below?.element);
     this.stepOverClosedOverlays();
   }
 
@@ -344,6 +354,8 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
     return () => navigation.setInterceptor(screen, undefined);
   }, [screen]);
 }
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Moves the keyboard focus into a screen just pushed, so that Tab goes on from there. */
 function focusScreen(element: HTMLElement): void {
