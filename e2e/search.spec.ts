@@ -45,6 +45,19 @@ async function openSearch(home: Home, search: SearchScreen): Promise<void> {
   await search.opened();
 }
 
+/** Opens the app on the test catalog and the search over it, with the three results of "spider". */
+async function searchSpider(
+  openApp: (document: unknown) => Promise<unknown>,
+  home: Home,
+  search: SearchScreen,
+): Promise<void> {
+  await openApp(catalog);
+  await openSearch(home, search);
+  await search.field.fill('spider');
+  // The film listed in two nodes shows once.
+  await expect(search.status).toHaveText('3 titles');
+}
+
 interface Found {
   readonly title: string;
   readonly kind: Kind;
@@ -78,11 +91,7 @@ test('each kind of result opens its own detail screen, and Back returns to the s
 }) => {
   await recordMotions(page);
   await recordOpenedLinks(page);
-  await openApp(catalog);
-  await openSearch(home, search);
-  await search.field.fill('spider');
-  // The film listed in two nodes shows once.
-  await expect(search.status).toHaveText('3 titles');
+  await searchSpider(openApp, home, search);
   await expect(search.cells).toHaveCount(found.length);
   for (const { title, kind } of found) await expect(search.result(title, kind)).toBeVisible();
   const screens: Record<Kind, DetailScreen> = { Movie: movie, Series: series, Review: review };
@@ -125,10 +134,7 @@ test("Back while a result's detail still comes in, then a tap on another result,
   movie,
   review,
 }) => {
-  await openApp(catalog);
-  await openSearch(home, search);
-  await search.field.fill('spider');
-  await expect(search.status).toHaveText('3 titles');
+  await searchSpider(openApp, home, search);
   const depth = await historyDepth(page);
   // The review's detail slides in for a second: Back comes well within it, and the tap too.
   await search.result('Spider-Man: A Review', 'Review').click();
@@ -216,10 +222,7 @@ test('Escape clears the field first, then leaves the screen', async ({
   home,
   search,
 }) => {
-  await openApp(catalog);
-  await openSearch(home, search);
-  await search.field.fill('spider');
-  await expect(search.status).toHaveText('3 titles');
+  await searchSpider(openApp, home, search);
   await page.keyboard.press('Escape');
   await expect(search.field).toHaveValue('');
   await expect(search.field).toBeFocused();
