@@ -1,7 +1,8 @@
 /**
  * Chromium's CPU throttle slows a page's main thread only: its DevTools protocol refuses it for
  * workers. A phone is slow on every core, so a page's workers are slowed here by hand: each worker
- * starts with a prelude that wraps what drives its work (its message handlers and its timers).
+ * starts with a prelude that wraps what drives its work (its message handlers, its timers and the
+ * handlers of any message port it opens, a channel to itself included).
  * Every such task is followed by a busy wait of `slowdown - 1` times its own length, as the
  * throttle suspends a page's thread, and what the task posted leaves only after the wait.
  * A worker whose work runs in promises alone would escape it; the app's workers do not.
@@ -10,10 +11,14 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-/** Runs first in every worker's scope; `rate` is the slowdown. */
-function prelude(rate: number) {
+/** Runs first in every worker's scope (`target`); `rate` is the slowdown. */
+export function prelude(rate: number, target: object = globalThis) {
   type Work = (...args: unknown[]) => void;
-  const scope = globalThis as unknown as {
+  interface Port {
+    addEventListener: (type: string, listener: Work) => void;
+  }
+  const scope = target as {
+    MessagePort: { prototype: Port };
     postMessage: Work;
     addEventListener: (type: string, listener: Work) => void;
     setTimeout: (work: Work, ms?: number, ...args: unknown[]) => number;
@@ -49,15 +54,43 @@ function prelude(rate: number) {
   };
   scope.addEventListener = (type, listener) => listen(type, (event) => slowed(listener, [event]));
   scope.setTimeout = (work, ms, ...args) => later(() => slowed(work, args), ms);
-  let handler: unknown = null;
-  listen('message', (event) => {
-    if (typeof handler === 'function') slowed(handler as Work, [event]);
-  });
-  Object.defineProperty(scope, 'onmessage', {
+  /** Makes `target`'s `onmessage` a handler that `listenOn` calls, slowed. */
+  const slowHandler = (target: object, listenOn: (listener: Work) => void) => {
+    let handler: unknown = null;
+    listenOn((event) => {
+      if (typeof handler === 'function') slowed(handler as Work, [event]);
+    });
+    Object.defineProperty(target, 'onmessage', {
+      configurable: true,
+      get: () => handler,
+      set: (next) => {
+        handler = next;
+      },
+    });
+  };
+  slowHandler(scope, (listener) => listen('message', listener));
+  // A port's own handler starts its messages only once set: its listener goes in with the setter.
+  const port = scope.MessagePort.prototype;
+  const listenPort = port.addEventListener;
+  port.addEventListener = function (this: Port, type, listener) {
+    listenPort.call(this, type, (event: unknown) => slowed(listener, [event]));
+  };
+  const handlers = new WeakMap<object, unknown>();
+  Object.defineProperty(port, 'onmessage', {
     configurable: true,
-    get: () => handler,
-    set: (next) => {
-      handler = next;
+    get(this: object) {
+      return handlers.get(this) ?? null;
+    },
+    set(this: Port & { start(): void }, next: unknown) {
+      if (!handlers.has(this)) {
+        listenPort.call(this, 'message', (event: unknown) => {
+          const handler = handlers.get(this);
+          if (typeof handler === 'function') slowed(handler as Work, [event]);
+        });
+        // Setting onmessage starts a port; a listener alone does not.
+        this.start();
+      }
+      handlers.set(this, next);
     },
   });
 }

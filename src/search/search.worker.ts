@@ -10,9 +10,18 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-const handle = workerCore(
-  (message, transfer) => scope.postMessage(message, { transfer }),
-  (task) => setTimeout(task, 0),
-);
+
+// The next step goes in behind the messages already waiting, as a message of its own. A timer
+// would do the same, but one set from a timer's task waits at least 4 ms from the fifth on, and
+// reading nine nodes is a chain of dozens of steps to hundreds, each started by the one before.
+const steps: (() => void)[] = [];
+const afterMessages = new MessageChannel();
+afterMessages.port1.onmessage = () => steps.shift()?.();
+const later = (task: () => void) => {
+  steps.push(task);
+  afterMessages.port2.postMessage(undefined);
+};
+
+const handle = workerCore((message, transfer) => scope.postMessage(message, { transfer }), later);
 scope.onmessage = (event) => handle(event.data);
 if (scope.name !== '') handle({ kind: 'read', base: scope.name });
