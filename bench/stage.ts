@@ -1,10 +1,10 @@
 /**
  * What every benchmark visit runs against: the app's local build and the bare page's, served side
- * by side by Vite's preview server, and the catalog server in a process of its own.
+ * by side by Vite's preview server, and the catalog server, each in a process of its own.
  */
 import { fork } from 'node:child_process';
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { cpuSlowdown } from './browser';
 import type { HostReply } from './catalog_host';
 import type { CatalogSize } from './catalogs';
@@ -44,17 +44,12 @@ export async function openStage({ outDir, readable }: StageBuild): Promise<Stage
     logLevel: 'warn',
     build: { outDir: resolve(outDir, 'bare'), emptyOutDir: true, target: 'es2022', minify },
   });
-  const server = await preview({
-    root: repo,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const host = fork(resolve(import.meta.dirname, 'catalog_host.ts'), {
-    execArgv: ['--import', 'tsx'],
-  });
+  const tsx = { execArgv: ['--import', 'tsx'] };
+  const pages = fork(resolve(import.meta.dirname, 'preview_host.ts'), [repo, outDir], tsx);
+  const origin = await new Promise<string>((done) => pages.once('message', done));
+  const host = fork(resolve(import.meta.dirname, 'catalog_host.ts'), tsx);
   return {
-    origin: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
+    origin,
     serve: (size) =>
       new Promise((done) => {
         host.once('message', (reply: HostReply) => done(reply));
@@ -62,7 +57,9 @@ export async function openStage({ outDir, readable }: StageBuild): Promise<Stage
       }),
     async close() {
       host.disconnect();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      const stopped = new Promise((done) => pages.once('exit', done));
+      pages.disconnect();
+      await stopped;
     },
   };
 }
