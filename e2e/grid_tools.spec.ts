@@ -126,6 +126,23 @@ test('the filter keeps the matching titles, in the sort picked, and says when no
   await expect(comedy.status).toHaveCount(0);
 });
 
+test('letters typed right after the tap on the filter go into its field', async ({
+  page,
+  openApp,
+  home,
+  grid,
+  ads,
+}) => {
+  await openApp({ ...fullCatalog(), comedy: awkwardNode });
+  const comedy = await openComedy(home, grid, ads);
+  // The tools' code is in by then: the field is built in the tap's own task.
+  await comedy.sortBy('Rating');
+  await comedy.filterButton.click();
+  await page.keyboard.type('eclair');
+  await expect(comedy.filterField).toHaveValue('eclair');
+  await expect.poll(() => comedy.titles()).toEqual(['Éclair']);
+});
+
 test('clearing the filter brings the whole grid back where it was scrolled to', async ({
   openApp,
   home,

@@ -59,7 +59,9 @@ test("the waiting views, the loading circle and the sections' spinners, move by 
   await expect(home.loading).toBeVisible();
   expect(await animatedProperties(page)).toEqual(['html:transform']);
 
+  // "cv" goes on; the rows' reads, which its answer starts, wait, so that their spinners stay.
   wire.release();
+  wire.hold();
   await expect(home.spinners).toHaveCount(4);
   await expect(home.spinners.first()).toBeVisible();
   expect(await animatedProperties(page)).toEqual(['html:transform']);

@@ -62,11 +62,25 @@ export class ScrollingBody {
     return this.element.evaluate((body) => body.scrollTop);
   }
 
+  /**
+   * Scrolls to `top` and resolves once the page has had the scroll's event, as it has by the
+   * time a viewer's next touch or key comes: the event waits for the next frame, and a key
+   * pressed before it met a screen that did not yet know it was scrolled.
+   */
   scrollTo(top: number): Promise<void> {
-    return this.element.evaluate((body, y) => body.scrollTo(0, y), top);
+    return this.element.evaluate(
+      (body, y) =>
+        new Promise<void>((done) => {
+          const before = body.scrollTop;
+          body.scrollTo(0, y);
+          if (body.scrollTop === before) done();
+          else body.addEventListener('scroll', () => done(), { once: true });
+        }),
+      top,
+    );
   }
 
   scrollToBottom(): Promise<void> {
-    return this.element.evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    return this.element.evaluate((body) => body.scrollHeight).then((end) => this.scrollTo(end));
   }
 }

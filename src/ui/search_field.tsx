@@ -1,6 +1,6 @@
 import './pressable.css';
 import './search_field.css';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from './icon';
 
 interface SearchFieldProps {
@@ -19,7 +19,9 @@ interface SearchFieldProps {
  */
 export function SearchField({ label, value, onChange, autoFocus, className }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
+  // As the field is built, not after its first paint: the control that opened it may have been
+  // taken out by the same build, and a letter typed before that paint went nowhere.
+  useLayoutEffect(() => {
     if (autoFocus) input.current?.focus({ preventScroll: true });
   }, [autoFocus]);
   const clear = () => {
