@@ -269,6 +269,26 @@ test.describe('on a desktop window', () => {
     await expect(page.getByRole('region', { name: 'Movie details' })).toBeVisible();
   });
 
+  test('letters typed right after "/", while the screen is still fetched, all reach the field', async ({
+    page,
+    openApp,
+    home,
+    search,
+  }) => {
+    await openApp(catalog);
+    await home.loaded();
+    await page.keyboard.press('/');
+    await page.keyboard.type('spidr');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('er');
+    await expect(search.field).toHaveValue('spider');
+    await expect(search.field).toBeFocused();
+    await expect(search.status).toHaveText('3 titles');
+    // The caret stands after them: what is typed next goes on from there.
+    await page.keyboard.type(' man');
+    await expect(search.field).toHaveValue('spider man');
+  });
+
   test('"/" opens nothing over another screen or with the menu open', async ({
     page,
     openApp,

@@ -13,17 +13,43 @@ import { startSearchWorker } from '../search/search_port';
 let opening = false;
 
 /**
+ * Keeps what is typed from now on, until the returned function is called, which gives it: the
+ * letters (and Backspaces) of a viewer who presses "/" and types at once, before the search
+ * field is there to take them. Shortcuts with a modifier, and keys that type nothing, go on.
+ */
+function keepTyping(): () => string {
+  let typed = '';
+  const onKey = (event: KeyboardEvent) => {
+    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+    if (event.key === 'Backspace') typed = typed.slice(0, -1);
+    else if ([...event.key].length === 1) typed += event.key;
+    else return;
+    event.preventDefault();
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    return typed;
+  };
+}
+
+/**
  * Opens the search screen. Its worker starts and its nodes' reads leave with the tap, while the
- * screen's chunk is fetched; a second tap meanwhile opens nothing and reads nothing.
+ * screen's chunk is fetched; a second tap meanwhile opens nothing and reads nothing, and what is
+ * typed meanwhile is the field's first text.
  */
 export function openSearch(): void {
   if (opening || navigation.pushing) return;
   opening = true;
   const catalog = new CatalogSearch(startSearchWorker(catalogAddress()));
+  const typed = keepTyping();
   void import('./search_screen')
     .then(
-      (screen) => screen.openSearch(catalog),
-      () => catalog.close(),
+      (screen) => screen.openSearch(catalog, typed()),
+      () => {
+        typed();
+        catalog.close();
+      },
     )
     .finally(() => {
       opening = false;

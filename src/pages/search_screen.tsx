@@ -4,7 +4,7 @@
  */
 import '../ui/screen.css';
 import './search_screen.css';
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
 import { pageRoute } from '../nav/transitions';
@@ -15,11 +15,16 @@ import { formatCount } from '../ui/counts';
 import { SearchField } from '../ui/search_field';
 import { FoundGrid } from './search_results';
 
-/** Pushes the search screen over `catalog`, whose reads have started; the screen ends it. */
-export function openSearch(catalog: CatalogSearch): void {
+/**
+ * Pushes the search screen over `catalog`, whose reads have started, with `typed` in its field;
+ * the screen ends the search.
+ */
+export function openSearch(catalog: CatalogSearch, typed = ''): void {
   // Another screen pushed while this chunk came in has taken the tap's place: no screen will
   // end this search, so it ends here, its worker and reads with it.
-  if (!openScreen(() => <SearchScreen catalog={catalog} />, pageRoute)) catalog.close();
+  if (!openScreen(() => <SearchScreen catalog={catalog} typed={typed} />, pageRoute)) {
+    catalog.close();
+  }
 }
 
 /** What the live line says of the latest results: their count, or that nothing matches. */
@@ -29,9 +34,19 @@ function statusOf({ text, count }: SearchResults, loading: boolean): string {
   return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
 }
 
-export function SearchScreen({ catalog }: { readonly catalog: CatalogSearch }) {
+interface SearchScreenProps {
+  readonly catalog: CatalogSearch;
+  /** What was typed while the screen came in: the field's first text. */
+  readonly typed: string;
+}
+
+export function SearchScreen({ catalog, typed }: SearchScreenProps) {
   const { results, pending, search, entry } = useCatalogSearch(catalog);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(typed);
+  // Asked for as the screen is built, once the search has its watcher (the hook's own effect).
+  useLayoutEffect(() => {
+    if (typed !== '') search(typed);
+  }, [search, typed]);
   const [body, setBody] = useState<HTMLElement | null>(null);
   // Whether the results stand scrolled, as their scroll events tell: read from the element, the
   // place would make the browser lay out the typed letter at once, and then again for the
