@@ -135,12 +135,22 @@ test('letters typed right after the tap on the filter go into its field', async 
 }) => {
   await openApp({ ...fullCatalog(), comedy: awkwardNode });
   const comedy = await openComedy(home, grid, ads);
-  // The tools' code is in by then: the field is built in the tap's own task.
-  await comedy.sortBy('Rating');
+  // The first tap fetches the tools' code: what is typed meanwhile waits for the field.
   await comedy.filterButton.click();
-  await page.keyboard.type('eclair');
+  await page.keyboard.type('eclar');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('ir');
   await expect(comedy.filterField).toHaveValue('eclair');
+  await expect(comedy.filterField).toBeFocused();
   await expect.poll(() => comedy.titles()).toEqual(['Éclair']);
+  // Once the code is in, the field is built in the tap's own task.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(comedy.filterButton).toBeFocused();
+  await comedy.filterButton.click();
+  await page.keyboard.type('zulu');
+  await expect(comedy.filterField).toHaveValue('zulu');
+  await expect.poll(() => comedy.titles()).toEqual(['Zulu Dawn']);
 });
 
 test('clearing the filter brings the whole grid back where it was scrolled to', async ({
@@ -339,6 +349,10 @@ for (const with_ of ['mouse', 'touch'] as const) {
     // A new order starts at its top (the titles' numbers sort as numbers: the order is the same).
     await comedy.sortBy('Title A–Z');
     await expect.poll(() => comedy.body.scrollTop()).toBe(0);
+    // The thumb follows at the next frame: taken before, the drag would start where it was.
+    const thumbTop = async () =>
+      (await box(comedy.scroller)).y - (await box(comedy.body.element)).y;
+    await expect.poll(thumbTop).toBeLessThan(8);
     const again = await dragThumb(comedy, 1, with_);
     await expect(comedy.scroller).toHaveText('B');
     await expect(comedy.cell('Big 99999')).toBeInViewport();

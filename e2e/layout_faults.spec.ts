@@ -36,6 +36,10 @@ for (const size of screenSizes) {
     await screen.evaluate((page) => page.scrollTo(0, 600));
     const header = series.header;
     await expect.poll(async () => (await box(header)).y).toBeCloseTo(-184, 0);
+    // The header sticks at once; its parts follow the scroll's timeline at the next frame.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
 
     const title = screen.getByRole('heading', { name: 'Harbor Nine' });
     const [titleBox, posterBox] = [await box(title), await box(poster)];

@@ -254,6 +254,8 @@ for (const size of screenSizes) {
       await openFromRow(page, 'Recently added', 'Recent 1');
       await page.getByRole('button', { name: 'Watch Movie - HD' }).tap();
       await player.playedPast(0);
+      // A video that plays at once does so while the screen still slides in.
+      await screensAtRest(page);
       const bottom = await bannerTop(page);
       const area = await box(player.area);
       expect(area.y + area.height, 'the video above the banner').toBeLessThanOrEqual(bottom + 0.5);

@@ -9,29 +9,9 @@ import { catalogAddress } from '../catalog/database';
 import { navigation } from '../nav/navigation';
 import { CatalogSearch } from '../search/catalog_search';
 import { startSearchWorker } from '../search/search_port';
+import { keepTyping } from '../ui/keep_typing';
 
 let opening = false;
-
-/**
- * Keeps what is typed from now on, until the returned function is called, which gives it: the
- * letters (and Backspaces) of a viewer who presses "/" and types at once, before the search
- * field is there to take them. Shortcuts with a modifier, and keys that type nothing, go on.
- */
-function keepTyping(): () => string {
-  let typed = '';
-  const onKey = (event: KeyboardEvent) => {
-    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
-    if (event.key === 'Backspace') typed = typed.slice(0, -1);
-    else if ([...event.key].length === 1) typed += event.key;
-    else return;
-    event.preventDefault();
-  };
-  document.addEventListener('keydown', onKey, true);
-  return () => {
-    document.removeEventListener('keydown', onKey, true);
-    return typed;
-  };
-}
 
 /**
  * Opens the search screen. Its worker starts and its nodes' reads leave with the tap, while the

@@ -20,6 +20,8 @@ interface GridBarProps {
   readonly entries: readonly Posts[];
   /** The tool whose tap fetched this code, opened at once. */
   readonly opening: GridTool;
+  /** What was typed for the filter while this code came in: its first text. */
+  readonly typed: string;
   readonly onShown: (shown: GridShown) => void;
 }
 
@@ -29,9 +31,9 @@ function refocus(target: HTMLElement | null) {
   if (now === null || now === document.body) target?.focus();
 }
 
-export function GridBar({ title, entries, opening, onShown }: GridBarProps) {
+export function GridBar({ title, entries, opening, typed, onShown }: GridBarProps) {
   const [sort, setSort] = useState<GridSort>('listed');
-  const [text, setText] = useState('');
+  const [text, setText] = useState(typed);
   const sortRef = useRef(sort);
   sortRef.current = sort;
   const [filtering, setFiltering] = useBackLayer(() => show(sortRef.current, ''));

@@ -16,6 +16,7 @@ import type { FastScroller } from './fast_scroller';
 import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
 import { placeAfter } from './grid_place';
 import type { GridBar } from './grid_tools';
+import { keepTyping } from './keep_typing';
 import { cellCount, PosterCells } from './poster_cells';
 import { gridGap, gridGeometry, gridInset } from './poster_geometry';
 import { useScreenSize } from './screen_size';
@@ -70,7 +71,7 @@ function useKeptPlace(body: HTMLElement | null) {
 
 export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [tools, setTools] = useState<{ GridBar: typeof GridBar } | null>(null);
+  const [tools, setTools] = useState<{ GridBar: typeof GridBar; typed: string } | null>(null);
   const [opening, setOpening] = useState<GridTool | null>(null);
   const [shown, show] = useKeptPlace(scrollElement);
   const order = shownOrder(shown);
@@ -79,7 +80,12 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
   const open = (tool: GridTool) => {
     if (opening) return;
     setOpening(tool);
-    void import('./grid_tools').then(({ GridBar }) => setTools({ GridBar }));
+    // The filter's first letters may come before its field: they are kept for it.
+    const typed = tool === 'filter' ? keepTyping() : () => '';
+    void import('./grid_tools').then(
+      ({ GridBar }) => setTools({ GridBar, typed: typed() }),
+      () => typed(),
+    );
   };
 
   const screen = useScreenSize();
@@ -99,7 +105,13 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
     <div id={id} className="screen poster-grid">
       <AppBar className="poster-grid__bar">
         {tools && opening ? (
-          <tools.GridBar title={title} entries={entries} opening={opening} onShown={show} />
+          <tools.GridBar
+            title={title}
+            entries={entries}
+            opening={opening}
+            typed={tools.typed}
+            onShown={show}
+          />
         ) : (
           <>
             <BackArrow />
