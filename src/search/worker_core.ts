@@ -34,11 +34,14 @@ interface Grid {
 /**
  * How many entries of a node are read, indexed and handed to the page's thread in one task: the
  * page takes each part in a task of its own, a part of 5,000 in about 25 ms at a phone's pace,
- * where a whole node could hold up a key typed. A node's first part is smaller, so that a query
- * typed as the search opens is answered from it sooner.
+ * where a whole node could hold up a key typed. A node's first part is far smaller, so that a
+ * query typed as the search opens is answered from it sooner, and with a few results, whose
+ * posters come in the first frames: the next part, a step later, brings the rest. (With 1,000,
+ * the first poster came a fifth later at 9 x 10,000 entries, its many cells' posters each a task
+ * of the page's.)
  */
 const partSize = 5_000;
-const firstPartSize = 1_000;
+const firstPartSize = 400;
 
 /** A searched node's read is over: its JSON, unless the read failed. */
 interface Arrival {
