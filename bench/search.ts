@@ -40,9 +40,7 @@ export const searchTargets: readonly SearchTarget[] = [
     target: app,
     async search(page, query) {
       await page.getByRole('banner').getByRole('button', { name: 'Search', exact: true }).click();
-      // Typed at once, as a viewer who knows what to look for types, before the screen is in:
-      // the app keeps those keys for its field.
-      await page.keyboard.type(query);
+      await page.getByRole('searchbox', { name: 'Search titles' }).pressSequentially(query);
     },
     allRead: (page) => page.getByText('Still loading some lists…').waitFor({ state: 'detached' }),
   },
