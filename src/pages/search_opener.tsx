@@ -4,7 +4,7 @@
  * loads it. What the search runs on the page's side is small and comes with the home, so that its
  * worker and reads start with the tap itself.
  */
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { catalogAddress } from '../catalog/database';
 import { navigation } from '../nav/navigation';
 import { CatalogSearch } from '../search/catalog_search';
@@ -43,7 +43,9 @@ const typing = (target: EventTarget | null) =>
 
 /** "/" opens the search while the home is on top, as on most sites, unless it is being typed. */
 export function SearchKey() {
-  useEffect(() => {
+  // Listening from the build that shows the home's sections, not from the paint after it: a "/"
+  // pressed as the rows first show went unheard.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
       if (event.defaultPrevented || typing(event.target) || navigation.canGoBack) return;
