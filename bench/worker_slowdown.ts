@@ -14,20 +14,19 @@ import type { Page } from '@playwright/test';
 /** Runs first in every worker's scope (`target`); `rate` is the slowdown. */
 export function prelude(rate: number, target: object = globalThis) {
   type Work = (...args: unknown[]) => void;
-  interface Port {
+  /** What takes messages: the scope itself, or a message port's prototype. */
+  interface Listening {
     addEventListener: (type: string, listener: Work) => void;
+    start?: () => void;
   }
-  const scope = target as {
-    MessagePort: { prototype: Port };
+  const scope = target as Listening & {
+    MessagePort: { prototype: Listening };
     postMessage: Work;
-    addEventListener: (type: string, listener: Work) => void;
     setTimeout: (work: Work, ms?: number, ...args: unknown[]) => number;
-    onmessage: unknown;
     /** Milliseconds this worker has spent in its tasks, the waits included: see `settle`. */
     kivoBusyMs: number;
   };
   const post = scope.postMessage.bind(scope);
-  const listen = scope.addEventListener.bind(scope);
   const later = scope.setTimeout.bind(scope);
   let held: unknown[][] | undefined;
   scope.kivoBusyMs = 0;
@@ -52,47 +51,37 @@ export function prelude(rate: number, target: object = globalThis) {
     if (held) held.push(args);
     else post(...args);
   };
-  scope.addEventListener = (type, listener) => listen(type, (event) => slowed(listener, [event]));
   scope.setTimeout = (work, ms, ...args) => later(() => slowed(work, args), ms);
-  /** Makes `target`'s `onmessage` a handler that `listenOn` calls, slowed. */
-  const slowHandler = (target: object, listenOn: (listener: Work) => void) => {
-    let handler: unknown = null;
-    listenOn((event) => {
-      if (typeof handler === 'function') slowed(handler as Work, [event]);
-    });
-    Object.defineProperty(target, 'onmessage', {
+  /**
+   * Slows the listeners and the `onmessage` handler of `owner`, or of every object whose
+   * prototype it is.
+   */
+  const slowMessages = (owner: Listening) => {
+    const listen = owner.addEventListener;
+    owner.addEventListener = function (this: Listening, type, listener) {
+      listen.call(this, type, (event: unknown) => slowed(listener, [event]));
+    };
+    const handlers = new WeakMap<object, unknown>();
+    Object.defineProperty(owner, 'onmessage', {
       configurable: true,
-      get: () => handler,
-      set: (next) => {
-        handler = next;
+      get(this: object) {
+        return handlers.get(this) ?? null;
+      },
+      set(this: Listening, next: unknown) {
+        if (!handlers.has(this)) {
+          listen.call(this, 'message', (event: unknown) => {
+            const handler = handlers.get(this);
+            if (typeof handler === 'function') slowed(handler as Work, [event]);
+          });
+          // Setting a port's onmessage starts it; a listener alone does not.
+          this.start?.();
+        }
+        handlers.set(this, next);
       },
     });
   };
-  slowHandler(scope, (listener) => listen('message', listener));
-  // A port's own handler starts its messages only once set: its listener goes in with the setter.
-  const port = scope.MessagePort.prototype;
-  const listenPort = port.addEventListener;
-  port.addEventListener = function (this: Port, type, listener) {
-    listenPort.call(this, type, (event: unknown) => slowed(listener, [event]));
-  };
-  const handlers = new WeakMap<object, unknown>();
-  Object.defineProperty(port, 'onmessage', {
-    configurable: true,
-    get(this: object) {
-      return handlers.get(this) ?? null;
-    },
-    set(this: Port & { start(): void }, next: unknown) {
-      if (!handlers.has(this)) {
-        listenPort.call(this, 'message', (event: unknown) => {
-          const handler = handlers.get(this);
-          if (typeof handler === 'function') slowed(handler as Work, [event]);
-        });
-        // Setting onmessage starts a port; a listener alone does not.
-        this.start();
-      }
-      handlers.set(this, next);
-    },
-  });
+  slowMessages(scope);
+  slowMessages(scope.MessagePort.prototype);
 }
 
 /**
