@@ -11,9 +11,11 @@ import { navigation } from './nav/navigation';
 import { Stack } from './nav/stack';
 import { attachAdOverlays } from './platform/ads';
 import { installBackButton } from './platform/back_button';
+import { watchTenFoot } from './platform/ten_foot';
 
 /** Starts the app in the page's #root, with `root` at the bottom of the stack. */
 export function startApp(root: () => VNode): void {
+  watchTenFoot();
   installBackButton(navigation);
   attachAdOverlays(navigation);
   navigation.start(root);
