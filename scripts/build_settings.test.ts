@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { ConfigEnv, UserConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings, checkedBuildSettings } from './build_settings';
+import { buildSettings, checkedBuildSettings, isRelease } from './build_settings';
 
 const run = promisify(execFile);
 const repo = resolve(import.meta.dirname, '..');
@@ -24,18 +24,66 @@ describe('build settings', () => {
     expect(() => checkedBuildSettings({ [name]: value })).toThrow(`not "${value}"`);
   });
 
+  /** The settings hook as Vite runs it, with its outcome: the error it stops with, or nothing. */
+  function runHook(): Error | undefined {
+    const hook = buildSettings().config as (config: UserConfig, env: ConfigEnv) => unknown;
+    try {
+      hook({ root: repo }, { mode: 'production', command: 'build' });
+    } catch (error) {
+      return error as Error;
+    }
+  }
+
   it('stop the build with the message alone, named as a build setting', () => {
     vi.stubEnv('VITE_CATALOG_EMULATOR', 'localhost');
-    const hook = buildSettings().config as (config: UserConfig, env: ConfigEnv) => unknown;
-    const stop = (() => {
-      try {
-        hook({ root: repo }, { mode: 'production', command: 'build' });
-      } catch (error) {
-        return error as Error;
-      }
-    })();
+    const stop = runHook();
     expect(stop?.message).toMatch(/^Build setting: VITE_CATALOG_EMULATOR must be HOST:PORT/);
     expect(stop?.stack).toBe('');
+  });
+
+  it('stop a release without ids before it starts, naming all three', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.stubEnv('KIVO_RELEASE', '1');
+    for (const name of ['ADMOB_APP_ID', 'VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTERSTITIAL_ID']) {
+      vi.stubEnv(name, '');
+    }
+    expect(runHook()?.message).toBe(
+      [
+        "Build setting: a release needs the publisher's own AdMob ids:",
+        '  - ADMOB_APP_ID is not set (ca-app-pub-<16 digits>~<10 digits>)',
+        '  - VITE_ADMOB_BANNER_ID is not set (ca-app-pub-<16 digits>/<10 digits>)',
+        '  - VITE_ADMOB_INTERSTITIAL_ID is not set (ca-app-pub-<16 digits>/<10 digits>)',
+      ].join('\n'),
+    );
+  });
+
+  it('say once that a debug build asks for test units', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.stubEnv('KIVO_RELEASE', '');
+    expect(runHook()).toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      [
+        "Ads: a debug build, asking AdMob's test units (KIVO_RELEASE=1 builds a release, which needs the publisher's own ids)",
+      ],
+    ]);
+  });
+
+  it.each([
+    ['1', true],
+    ['true', true],
+    [' TRUE ', true],
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+  ])('take KIVO_RELEASE=%j as a release: %s', (value, release) => {
+    expect(isRelease(value)).toBe(release);
+  });
+
+  it('refuse a KIVO_RELEASE that is neither, rather than make a debug build of a release', () => {
+    expect(() => isRelease('yes')).toThrow(
+      'KIVO_RELEASE must be 1 (a release) or 0 (a debug build), not "yes"',
+    );
   });
 
   it.each([
@@ -47,14 +95,20 @@ describe('build settings', () => {
     );
   });
 
-  it('build the app with good ones, which it is given as checked', async () => {
+  it('build a release with good ones, which it is given as checked, and no test id in it', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'kivo-build-'));
+    const appId = 'ca-app-pub-1234567890123456~3333333333';
     const banner = 'ca-app-pub-1234567890123456/1111111111';
+    const interstitial = 'ca-app-pub-1234567890123456/2222222222';
     // Vitest's own NODE_ENV would make this a development build.
     const { NODE_ENV: _, ...inherited } = process.env;
     const env = {
       ...inherited,
+      KIVO_RELEASE: '1',
+      ADMOB_APP_ID: appId,
       VITE_ADMOB_BANNER_ID: banner,
+      VITE_ADMOB_INTERSTITIAL_ID: interstitial,
+      ADMOB_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     };
     try {
@@ -63,14 +117,21 @@ describe('build settings', () => {
         [vite, 'build', '--outDir', outDir, '--logLevel', 'error'],
         { cwd: repo, env },
       );
-      expect(stdout + stderr).toBe('');
+      expect(stdout + stderr).toBe(
+        `Ads: a release, with app ${appId}\nAds: a release leaves out ADMOB_TEST_DEVICES\n`,
+      );
       const assets = join(outDir, 'assets');
       const scripts = (await readdir(assets)).filter((name) => name.endsWith('.js'));
       const code = (
         await Promise.all(scripts.map((name) => readFile(join(assets, name), 'utf8')))
       ).join('\n');
       // The bundle is far too long to print when it fails.
-      expect(code.includes(banner)).toBe(true);
+      expect([banner, interstitial].map((id) => code.includes(id))).toEqual([true, true]);
+      expect(
+        ['3940256099942544', '33BE2250B43518CCDA7DE426D04EE231', appId].map((id) =>
+          code.includes(id),
+        ),
+      ).toEqual([false, false, false]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -5,7 +5,12 @@
  * values and checks nothing itself.
  */
 import { loadEnv, type Plugin } from 'vite';
-import { adSettings } from '../src/platform/ads/settings.ts';
+import {
+  adSettings,
+  debugBuildLine,
+  debugSettingsLeftOut,
+  releaseAdSettings,
+} from '../src/platform/ads/settings.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -29,20 +34,52 @@ function checkDatabaseUrl(value: string | undefined): void {
   }
 }
 
+/** Whether this build is a release: `KIVO_RELEASE=1` (or `true`); unset, 0 or false is a debug build. */
+export function isRelease(value: string | undefined): boolean {
+  const flag = value?.trim().toLowerCase() ?? '';
+  if (flag === '1' || flag === 'true') return true;
+  if (flag === '' || flag === '0' || flag === 'false') return false;
+  // A typo must not quietly make a debug build, with test ids, of what was meant as a release.
+  throw new Error(`KIVO_RELEASE must be 1 (a release) or 0 (a debug build), not "${value}"`);
+}
+
+export interface CheckedBuild {
+  readonly define: Record<string, string>;
+  /** What the build says once, at its start. */
+  readonly notes: readonly string[];
+}
+
 /** Checks every setting and gives the values the app is built with. */
-export function checkedBuildSettings(env: Env): { readonly define: Record<string, string> } {
+export function checkedBuildSettings(env: Env, release = false): CheckedBuild {
   checkEmulator(env.VITE_CATALOG_EMULATOR);
   checkDatabaseUrl(env.VITE_FIREBASE_DATABASE_URL);
-  return { define: { __KIVO_AD_SETTINGS__: JSON.stringify(adSettings(env)) } };
+  if (!release) {
+    const ads = adSettings(env);
+    return { define: { __KIVO_AD_SETTINGS__: JSON.stringify(ads) }, notes: [debugBuildLine(ads)] };
+  }
+  const { appId, ads } = releaseAdSettings(env);
+  const leftOut = debugSettingsLeftOut(env);
+  return {
+    define: { __KIVO_AD_SETTINGS__: JSON.stringify(ads) },
+    notes: [
+      `Ads: a release, with app ${appId}`,
+      ...(leftOut.length > 0 ? [`Ads: a release leaves out ${leftOut.join(', ')}`] : []),
+    ],
+  };
 }
 
 export function buildSettings(): Plugin {
   return {
     name: 'kivo-build-settings',
     config(config, { mode }) {
-      const env = loadEnv(mode, config.root ?? process.cwd(), 'VITE_');
+      // ADMOB_APP_ID is checked with the units, so that all three are of one publisher; it does
+      // not reach the app, whose manifest the Android build writes it into.
+      const env = loadEnv(mode, config.root ?? process.cwd(), ['VITE_', 'ADMOB_']);
       try {
-        return checkedBuildSettings(env);
+        const { define, notes } = checkedBuildSettings(env, isRelease(process.env.KIVO_RELEASE));
+        // Unit tests load this configuration too; what they build is no app.
+        if (mode !== 'test') for (const note of notes) console.log(note);
+        return { define };
       } catch (error) {
         // The variable's name and form are the whole message; a stack would only bury them.
         const message = error instanceof Error ? error.message : String(error);

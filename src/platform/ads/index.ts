@@ -38,7 +38,9 @@ function webTestSettings(): WebAdTestSettings {
 
 function theSdk(): AdSdk {
   sdk ??= isNative
-    ? deferredSdk(async () => (await import('./native')).nativeAdSdk(privacyOptions))
+    ? deferredSdk(async () =>
+        (await import('./native')).nativeAdSdk(privacyOptions, __KIVO_AD_SETTINGS__.consentDebug),
+      )
     : webAdSdk(overlays, privacyOptions, webTestSettings());
   return sdk;
 }

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PrivacyOptions } from './consent';
 import { type AdMobCalls, type PluginEvents, startedNativeSdk } from './native';
 import type { AdEventName, AdSpec } from './sdk';
+import type { ConsentDebugSettings } from './settings';
 import { makeTargetingInfo } from './targeting';
 
 const targeting = makeTargetingInfo();
+const noDebug: ConsentDebugSettings = { geography: undefined, testDevices: [] };
 
 interface Pending {
   readonly call: string;
@@ -22,7 +24,7 @@ const notRequired = {
 } as unknown as AdmobConsentInfo;
 
 /** A plugin whose every call stays open until the test settles it, as the SDK's would. */
-function fakePlugin() {
+function fakePlugin(consentDebug: ConsentDebugSettings = noDebug) {
   const calls: string[] = [];
   const pending: Pending[] = [];
   const open = <T>(call: string, value: T): Promise<T> =>
@@ -38,7 +40,11 @@ function fakePlugin() {
     showBanner: (options) => open(`showBanner ${JSON.stringify(options)}`, undefined),
     prepareInterstitial: ({ adId }) => open(`prepareInterstitial ${adId}`, { adUnitId: adId }),
     showInterstitial: ({ adId }) => open(`showInterstitial ${adId}`, undefined),
-    requestConsentInfo: () => open('requestConsentInfo', notRequired),
+    requestConsentInfo: (options) =>
+      open(
+        `requestConsentInfo${Object.keys(options).length > 0 ? ` ${JSON.stringify(options)}` : ''}`,
+        notRequired,
+      ),
     showConsentForm: () => open('showConsentForm', notRequired),
     showPrivacyOptionsForm: () => open('showPrivacyOptionsForm', undefined),
   };
@@ -50,6 +56,7 @@ function fakePlugin() {
       events = given;
     },
     privacy,
+    consentDebug,
   );
   // Every follow-up of a call is a promise reaction; one task lets them all run.
   const drain = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -205,5 +212,60 @@ describe('the native ad SDK', () => {
     await settle('requestConsentInfo');
     await settle('initialize');
     expect(calls.at(-1)).toBe('prepareInterstitial unit/main');
+  });
+
+  it('starts with the test devices a debug build gives, and tells the consent platform where its test devices are', async () => {
+    const { sdk, calls, settle } = fakePlugin({ geography: 'EEA', testDevices: ['5A1B'] });
+    const ad = sdk.makeInterstitial({
+      ...listening([], 'main'),
+      targeting: makeTargetingInfo(['33BE2250B43518CCDA7DE426D04EE231']),
+    });
+    void ad.load();
+    await settle('requestConsentInfo');
+    await settle('initialize');
+    expect(calls.slice(0, 2)).toEqual([
+      'requestConsentInfo {"debugGeography":1,"testDeviceIdentifiers":["5A1B"]}',
+      'initialize {"testingDevices":["33BE2250B43518CCDA7DE426D04EE231"],"initializeForTesting":true,"tagForChildDirectedTreatment":false}',
+    ]);
+  });
+
+  it.each([
+    [
+      'an earlier answer that allows ads: requests them',
+      { status: AdmobConsentStatus.OBTAINED, canRequestAds: true },
+      'Consent check failed: requestConsentInfo; the earlier answer allows ads',
+      ['requestConsentInfo', 'showConsentForm', initialize, 'prepareInterstitial unit/main'],
+    ],
+    [
+      'no earlier answer: requests nothing',
+      { status: AdmobConsentStatus.UNKNOWN, canRequestAds: false },
+      'Consent check failed: requestConsentInfo; there is no earlier answer',
+      ['requestConsentInfo', 'showConsentForm'],
+    ],
+  ])('after a failed consent check, with %s', async (_case, kept, line, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sdk, calls, settle } = fakePlugin();
+    void sdk.makeInterstitial(listening([], 'main')).load();
+    await settle('requestConsentInfo', false);
+    await settle('showConsentForm', true, { ...kept, privacyOptionsRequirementStatus: 'UNKNOWN' });
+    if (kept.canRequestAds) await settle('initialize');
+    expect(calls).toEqual(expected);
+    expect(log.mock.calls).toEqual([[line]]);
+    log.mockRestore();
+  });
+
+  it("fails its start with the check's own error when the kept answer cannot be read either", async () => {
+    const { sdk, calls, settle } = fakePlugin();
+    const load = sdk
+      .makeInterstitial(listening([], 'main'))
+      .load()
+      .then(
+        () => 'done',
+        (error: Error) => error.message,
+      );
+    await settle('requestConsentInfo', false);
+    await settle('showConsentForm', false);
+    expect(await load).toBe('requestConsentInfo');
+    expect(calls).toEqual(['requestConsentInfo', 'showConsentForm']);
   });
 });

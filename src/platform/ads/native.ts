@@ -7,8 +7,11 @@
 import {
   type AdLoadInfo,
   AdMob,
+  type AdMobError,
   type AdMobInitializationOptions,
+  AdmobConsentDebugGeography,
   type AdmobConsentInfo,
+  type AdmobConsentRequestOptions,
   AdmobConsentStatus,
   type AdOptions,
   type AdShowOptions,
@@ -27,6 +30,7 @@ import {
 } from './consent';
 import type {
   AdEventName,
+  AdFailure,
   AdKind,
   AdObject,
   AdSdk,
@@ -34,6 +38,7 @@ import type {
   AnchorType,
   TargetingInfo,
 } from './sdk';
+import type { ConsentDebugSettings } from './settings';
 import { startedSdk } from './started_sdk';
 
 /** The calls made of the plugin. */
@@ -42,13 +47,13 @@ export interface AdMobCalls {
   showBanner(options: BannerAdOptions): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options: AdShowOptions): Promise<void>;
-  requestConsentInfo(): Promise<AdmobConsentInfo>;
+  requestConsentInfo(options: AdmobConsentRequestOptions): Promise<AdmobConsentInfo>;
   showConsentForm(): Promise<AdmobConsentInfo>;
   showPrivacyOptionsForm(): Promise<void>;
 }
 
 export interface PluginEvents {
-  onEvent(kind: AdKind, event: AdEventName): void;
+  onEvent(kind: AdKind, event: AdEventName, failure?: AdFailure): void;
   onBannerHeight(height: number): void;
 }
 
@@ -127,7 +132,7 @@ export class NativeAdSdk implements AdSdk {
     if (!this.listening) {
       this.listening = true;
       this.listen({
-        onEvent: (kind, event) => this.latest.get(kind)?.listener(event),
+        onEvent: (kind, event, failure) => this.latest.get(kind)?.listener(event, failure),
         onBannerHeight: (height) => reserveBannerSpace(document, height),
       });
     }
@@ -139,17 +144,32 @@ export class NativeAdSdk implements AdSdk {
   }
 }
 
+/** The SDK's error as the plugin hands it over; a bridge that dropped a field says so. */
+function failureOf(error: Partial<AdMobError> | undefined): AdFailure {
+  return { code: error?.code ?? -1, message: error?.message ?? 'no message from the plugin' };
+}
+
 function listenToPlugin({ onEvent, onBannerHeight }: PluginEvents): void {
   const banner = (event: AdEventName) => () => onEvent('banner', event);
   const interstitial = (event: AdEventName) => () => onEvent('interstitial', event);
+  const failed = (kind: AdKind, event: AdEventName) => (error: AdMobError) =>
+    onEvent(kind, event, failureOf(error));
   void AdMob.addListener(BannerAdPluginEvents.Loaded, banner('loaded'));
-  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, banner('failedToLoad'));
+  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, failed('banner', 'failedToLoad'));
   void AdMob.addListener(BannerAdPluginEvents.AdImpression, banner('impression'));
   void AdMob.addListener(BannerAdPluginEvents.Opened, banner('opened'));
   void AdMob.addListener(BannerAdPluginEvents.Closed, banner('closed'));
   void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => onBannerHeight(size.height));
   void AdMob.addListener(InterstitialAdPluginEvents.Loaded, interstitial('loaded'));
-  void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, interstitial('failedToLoad'));
+  void AdMob.addListener(
+    InterstitialAdPluginEvents.FailedToLoad,
+    failed('interstitial', 'failedToLoad'),
+  );
+  // A loaded interstitial can still fail to show (shown already, the app in the background).
+  void AdMob.addListener(
+    InterstitialAdPluginEvents.FailedToShow,
+    failed('interstitial', 'failedToShow'),
+  );
   void AdMob.addListener(InterstitialAdPluginEvents.Showed, interstitial('opened'));
   void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, interstitial('impression'));
   void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitial('closed'));
@@ -163,11 +183,45 @@ function answerOf(info: Omit<AdmobConsentInfo, 'isConsentFormAvailable'>): Conse
   };
 }
 
-/** The User Messaging Platform, through the plugin: the form shows only where it is required. */
-export function pluginConsent(plugin: AdMobCalls): ConsentPlatform {
+const geography = {
+  EEA: AdmobConsentDebugGeography.EEA,
+  OTHER: AdmobConsentDebugGeography.OTHER,
+} as const;
+
+/** A debug build's consent testing: its test devices placed in the EEA or elsewhere. */
+export function consentRequest(debug: ConsentDebugSettings): AdmobConsentRequestOptions {
+  return {
+    ...(debug.geography ? { debugGeography: geography[debug.geography] } : {}),
+    ...(debug.testDevices.length > 0 ? { testDeviceIdentifiers: [...debug.testDevices] } : {}),
+  };
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The User Messaging Platform, through the plugin: the form shows only where it is required.
+ * When the check itself fails (offline), the answer the platform keeps from an earlier check
+ * decides, as Google's SDK allows: its form call shows nothing unless consent is still required,
+ * and gives `canRequestAds` as the kept answer has it. Without one, the first failure stands.
+ */
+export function pluginConsent(plugin: AdMobCalls, debug: ConsentDebugSettings): ConsentPlatform {
   return {
     async ask() {
-      const info = await plugin.requestConsentInfo();
+      let info: AdmobConsentInfo;
+      try {
+        info = await plugin.requestConsentInfo(consentRequest(debug));
+      } catch (error) {
+        const kept = await plugin.showConsentForm().catch(() => Promise.reject(error));
+        const answer = answerOf(kept);
+        const earlier =
+          kept.status === AdmobConsentStatus.UNKNOWN
+            ? 'there is no earlier answer'
+            : `the earlier answer ${answer.canRequestAds ? 'allows' : 'does not allow'} ads`;
+        console.log(`Consent check failed: ${reason(error)}; ${earlier}`);
+        return answer;
+      }
       const mustAsk = info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable;
       return answerOf(mustAsk ? await plugin.showConsentForm() : info);
     },
@@ -180,14 +234,15 @@ export function startedNativeSdk(
   plugin: AdMobCalls,
   listen: (events: PluginEvents) => void,
   privacy: PrivacyOptions,
+  consentDebug: ConsentDebugSettings,
 ): AdSdk {
   const sdk = new NativeAdSdk(plugin, listen);
   return startedSdk(
-    consentFirst(pluginConsent(plugin), privacy, (targeting) => sdk.start(targeting)),
+    consentFirst(pluginConsent(plugin, consentDebug), privacy, (targeting) => sdk.start(targeting)),
     sdk,
   );
 }
 
-export function nativeAdSdk(privacy: PrivacyOptions): AdSdk {
-  return startedNativeSdk(AdMob, listenToPlugin, privacy);
+export function nativeAdSdk(privacy: PrivacyOptions, consentDebug: ConsentDebugSettings): AdSdk {
+  return startedNativeSdk(AdMob, listenToPlugin, privacy, consentDebug);
 }

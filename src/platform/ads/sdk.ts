@@ -4,11 +4,24 @@ export type AdKind = 'banner' | 'interstitial';
 
 /** The events an ad object reports to its listener, as the console lines name them. */
 export type AdEventName =
-  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+  | 'loaded'
+  | 'failedToLoad'
+  | 'failedToShow'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed';
+
+/** What the SDK says of a failure: its error code and message, as it gives them. */
+export interface AdFailure {
+  readonly code: number;
+  readonly message: string;
+}
 
 /**
  * The targeting that reaches every request: the SDK takes both settings once, at its start, for
- * all requests after. Keywords and a content address cannot reach one (the build refuses them);
+ * all requests after. Test devices are a debug build's only. Keywords and a content address cannot reach one (the build refuses them);
  * the SDK no longer takes a birth date, a gender or a designed-for-families flag.
  */
 export interface TargetingInfo {
@@ -16,7 +29,8 @@ export interface TargetingInfo {
   readonly testDevices: readonly string[];
 }
 
-export type AdListener = (event: AdEventName) => void;
+/** A failure event comes with the SDK's own account of it. */
+export type AdListener = (event: AdEventName, failure?: AdFailure) => void;
 
 export type AnchorType = 'bottom' | 'top';
 

@@ -49,6 +49,13 @@ describe('an ad source', () => {
     expect(made[0]?.spec.targeting).toBe(ads.targetingInfo());
   });
 
+  it('gives the test devices of a debug build to the targeting, which the SDK starts with', () => {
+    const { sdk, made } = recordingSdk();
+    const settings = adSettings({ ADMOB_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231' });
+    createAdSource({ sdk: () => sdk, settings: () => settings }).myBanner();
+    expect(made[0]?.spec.targeting.testDevices).toEqual(['33BE2250B43518CCDA7DE426D04EE231']);
+  });
+
   it('keeps its objects and record apart from every other source', () => {
     const { sdk, made } = recordingSdk();
     const main = sourceAt(sdk);
@@ -66,9 +73,12 @@ describe('an ad source', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     sourceAt(sdk)[method]();
     const listener = made[0]?.spec.listener;
-    listener?.('failedToLoad');
+    listener?.('failedToLoad', { code: 3, message: 'No fill.' });
     listener?.('closed');
-    expect(log.mock.calls).toEqual([[`${prefix}failedToLoad`], [`${prefix}closed`]]);
+    expect(log.mock.calls).toEqual([
+      [`${prefix}failedToLoad (code 3: No fill.)`],
+      [`${prefix}closed`],
+    ]);
   });
 });
 
@@ -101,7 +111,8 @@ describe('placeAd', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const ad: AdObject = {
         kind,
-        load: () => Promise.reject(new Error('start refused')),
+        load: () =>
+          Promise.reject(Object.assign(new Error('start refused'), { code: 'UNAVAILABLE' })),
         show: () => Promise.reject('not loaded'),
       };
       placeAd(ad);
@@ -109,7 +120,7 @@ describe('placeAd', () => {
       process.off('unhandledRejection', unhandled);
       expect(unhandled).not.toHaveBeenCalled();
       expect(log.mock.calls).toEqual([
-        [`${name} load failed: start refused`],
+        [`${name} load failed: code UNAVAILABLE: start refused`],
         [`${name} show failed: not loaded`],
       ]);
     },

@@ -1,4 +1,4 @@
-import type { AdKind, AdListener, AdObject, AdSdk, TargetingInfo } from './sdk';
+import type { AdFailure, AdKind, AdListener, AdObject, AdSdk, TargetingInfo } from './sdk';
 import type { AdSettings } from './settings';
 import { makeTargetingInfo } from './targeting';
 
@@ -11,8 +11,14 @@ export interface AdSource {
 
 const lineName: Record<AdKind, string> = { banner: 'BannerAd', interstitial: 'InterstitialAd' };
 
+/** The SDK's code and message of a failure, as a line's tail. */
+function failureText({ code, message }: AdFailure): string {
+  return ` (code ${code}: ${message})`;
+}
+
 function eventLines(kind: AdKind): AdListener {
-  return (event) => console.log(`${lineName[kind]} event is ${event}`);
+  return (event, failure) =>
+    console.log(`${lineName[kind]} event is ${event}${failure ? failureText(failure) : ''}`);
 }
 
 export interface AdSourceDeps {
@@ -26,7 +32,7 @@ export function createAdSource({ sdk, settings }: AdSourceDeps): AdSource {
   let interstitial: AdObject | undefined;
 
   const targetingInfo = () => {
-    targeting ??= makeTargetingInfo();
+    targeting ??= makeTargetingInfo(settings().testDevices);
     return targeting;
   };
   return {
@@ -50,9 +56,15 @@ export function createAdSource({ sdk, settings }: AdSourceDeps): AdSource {
   };
 }
 
-/** Why a call failed, in a few words: an SDK's error message, or whatever it rejected with. */
+/**
+ * Why a call failed, in a few words: the plugin's error message, with its code where the plugin
+ * gave one, or whatever it rejected with.
+ */
 function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (!(error instanceof Error)) return String(error);
+  const code = 'code' in error ? error.code : undefined;
+  const given = typeof code === 'number' || (typeof code === 'string' && code !== '');
+  return given ? `code ${code}: ${error.message}` : error.message;
 }
 
 /** One console line for a call that failed, beside the object's event lines. */

@@ -46,7 +46,8 @@ class WebAd implements AdObject {
           this.filled = true;
           this.spec.listener('loaded');
         } else {
-          this.spec.listener('failedToLoad');
+          // What the Mobile Ads SDK says of a request that found no network.
+          this.spec.listener('failedToLoad', { code: 2, message: 'Network Error.' });
         }
         resolve();
       });
