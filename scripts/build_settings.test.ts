@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import type { ConfigEnv, UserConfig } from 'vite';
+import type { ConfigEnv, Logger, UserConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings, checkedBuildSettings, isRelease } from './build_settings';
 
@@ -24,30 +24,39 @@ describe('build settings', () => {
     expect(() => checkedBuildSettings({ [name]: value })).toThrow(`not "${value}"`);
   });
 
-  /** The settings hook as Vite runs it, with its outcome: the error it stops with, or nothing. */
-  function runHook(): Error | undefined {
-    const hook = buildSettings().config as (config: UserConfig, env: ConfigEnv) => unknown;
+  /** The settings hooks as Vite runs them: the error they stop with, or what they said. */
+  function runHooks(): Error | string[] {
+    const plugin = buildSettings();
+    const config = plugin.config as (config: UserConfig, env: ConfigEnv) => unknown;
+    const resolved = plugin.configResolved as (config: { logger: Pick<Logger, 'info'> }) => void;
+    const said: string[] = [];
     try {
-      hook({ root: repo }, { mode: 'production', command: 'build' });
+      config({ root: repo }, { mode: 'production', command: 'build' });
     } catch (error) {
       return error as Error;
     }
+    resolved({ logger: { info: (line) => said.push(line) } });
+    return said;
+  }
+
+  function stop(): Error | undefined {
+    const outcome = runHooks();
+    return outcome instanceof Error ? outcome : undefined;
   }
 
   it('stop the build with the message alone, named as a build setting', () => {
     vi.stubEnv('VITE_CATALOG_EMULATOR', 'localhost');
-    const stop = runHook();
-    expect(stop?.message).toMatch(/^Build setting: VITE_CATALOG_EMULATOR must be HOST:PORT/);
-    expect(stop?.stack).toBe('');
+    const stopped = stop();
+    expect(stopped?.message).toMatch(/^Build setting: VITE_CATALOG_EMULATOR must be HOST:PORT/);
+    expect(stopped?.stack).toBe('');
   });
 
   it('stop a release without ids before it starts, naming all three', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.stubEnv('KIVO_RELEASE', '1');
     for (const name of ['ADMOB_APP_ID', 'VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTERSTITIAL_ID']) {
       vi.stubEnv(name, '');
     }
-    expect(runHook()?.message).toBe(
+    expect(stop()?.message).toBe(
       [
         "Build setting: a release needs the publisher's own AdMob ids:",
         '  - ADMOB_APP_ID is not set (ca-app-pub-<16 digits>~<10 digits>)',
@@ -58,13 +67,9 @@ describe('build settings', () => {
   });
 
   it('say once that a debug build asks for test units', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.stubEnv('KIVO_RELEASE', '');
-    expect(runHook()).toBeUndefined();
-    expect(log.mock.calls).toEqual([
-      [
-        "Ads: a debug build, asking AdMob's test units (KIVO_RELEASE=1 builds a release, which needs the publisher's own ids)",
-      ],
+    expect(runHooks()).toEqual([
+      "Ads: a debug build, asking AdMob's test units (KIVO_RELEASE=1 builds a release, which needs the publisher's own ids)",
     ]);
   });
 
@@ -114,12 +119,17 @@ describe('build settings', () => {
     try {
       const { stdout, stderr } = await run(
         process.execPath,
-        [vite, 'build', '--outDir', outDir, '--logLevel', 'error'],
-        { cwd: repo, env },
+        [vite, 'build', '--outDir', outDir, '--emptyOutDir'],
+        {
+          cwd: repo,
+          env,
+        },
       );
-      expect(stdout + stderr).toBe(
-        `Ads: a release, with app ${appId}\nAds: a release leaves out ADMOB_TEST_DEVICES\n`,
-      );
+      expect(stderr).toBe('');
+      expect(stdout.split('\n').filter((line) => line.startsWith('Ads:'))).toEqual([
+        `Ads: a release, with app ${appId}`,
+        'Ads: a release leaves out ADMOB_TEST_DEVICES',
+      ]);
       const assets = join(outDir, 'assets');
       const scripts = (await readdir(assets)).filter((name) => name.endsWith('.js'));
       const code = (

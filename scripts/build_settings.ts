@@ -69,6 +69,7 @@ export function checkedBuildSettings(env: Env, release = false): CheckedBuild {
 }
 
 export function buildSettings(): Plugin {
+  let notes: readonly string[] = [];
   return {
     name: 'kivo-build-settings',
     config(config, { mode }) {
@@ -76,15 +77,19 @@ export function buildSettings(): Plugin {
       // not reach the app, whose manifest the Android build writes it into.
       const env = loadEnv(mode, config.root ?? process.cwd(), ['VITE_', 'ADMOB_']);
       try {
-        const { define, notes } = checkedBuildSettings(env, isRelease(process.env.KIVO_RELEASE));
+        const checked = checkedBuildSettings(env, isRelease(process.env.KIVO_RELEASE));
         // Unit tests load this configuration too; what they build is no app.
-        if (mode !== 'test') for (const note of notes) console.log(note);
-        return { define };
+        notes = mode === 'test' ? [] : checked.notes;
+        return { define: checked.define };
       } catch (error) {
         // The variable's name and form are the whole message; a stack would only bury them.
         const message = error instanceof Error ? error.message : String(error);
         throw Object.assign(new Error(`Build setting: ${message}`), { stack: '' });
       }
+    },
+    // Said as Vite says what it builds, so that a quiet build (the tests', the benchmark's) is quiet.
+    configResolved({ logger }) {
+      for (const note of notes) logger.info(note);
     },
   };
 }
