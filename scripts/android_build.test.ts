@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { findSdk, jdkCandidates, jdkMajor, suitableJdk } from './android_build';
+import { findSdk, jdkCandidates, jdkMajor, plannedBuild, suitableJdk } from './android_build';
 
 let dir: string;
 beforeEach(() => {
@@ -51,5 +51,115 @@ describe('the Android toolchain search', () => {
     mkdirSync(join(ready, 'build-tools/36.0.0'), { recursive: true });
     expect(findSdk([undefined, '', bare, old])).toBeUndefined();
     expect(findSdk([bare, old, ready])).toBe(ready);
+  });
+});
+
+const ids = {
+  ADMOB_APP_ID: 'ca-app-pub-1234567890123456~3333333333',
+  VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1111111111',
+  VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/2222222222',
+};
+const password = 'correct horse battery staple';
+
+/** The settings with an upload key, whose keystore each test of the plan has in its folder. */
+function withKey(overrides: Record<string, string | undefined> = {}) {
+  return {
+    ...ids,
+    KIVO_KEYSTORE_FILE: 'upload.jks',
+    KIVO_KEY_ALIAS: 'upload',
+    KIVO_KEYSTORE_PASSWORD: password,
+    KIVO_KEY_PASSWORD: password,
+    ...overrides,
+  };
+}
+
+function refusal(
+  flags: { release: boolean; bundle: boolean },
+  env: Record<string, string | undefined>,
+) {
+  try {
+    plannedBuild(flags, env, dir);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  return 'built';
+}
+
+describe('the Gradle build planned', () => {
+  beforeEach(() => writeFileSync(join(dir, 'upload.jks'), ''));
+  const release = { release: true, bundle: false };
+  const bundle = { release: true, bundle: true };
+
+  it('is a debug APK with no settings at all, as before', () => {
+    expect(plannedBuild({ release: false, bundle: false }, {}, dir)).toMatchObject({
+      task: 'assembleDebug',
+      properties: [],
+      webBuild: {},
+    });
+  });
+
+  it('is a signed bundle with every id and the upload key, with no password on its command line', () => {
+    const planned = plannedBuild(bundle, withKey(), dir);
+    expect(planned).toEqual({
+      task: 'bundleRelease',
+      properties: ['-PadmobAppId=ca-app-pub-1234567890123456~3333333333'],
+      env: { KIVO_KEYSTORE_FILE: join(dir, 'upload.jks') },
+      webBuild: { KIVO_RELEASE: '1' },
+      output: 'android/app/build/outputs/bundle/release/app-release.aab',
+    });
+    expect(JSON.stringify(planned)).not.toContain(password);
+  });
+
+  it('is an unsigned release APK without a key, and says how to sign it', () => {
+    expect(plannedBuild(release, ids, dir)).toMatchObject({
+      task: 'assembleRelease',
+      env: {},
+      note: expect.stringMatching(/^The APK is unsigned: set KIVO_KEYSTORE_FILE, /),
+    });
+  });
+
+  it.each([
+    [
+      'a release without ids',
+      release,
+      {},
+      /^a release needs the publisher's own AdMob ids:\n {2}- ADMOB_APP_ID is not set/,
+    ],
+    [
+      'a bundle without ids, even with a key',
+      bundle,
+      withKey({ ADMOB_APP_ID: undefined }),
+      /ADMOB_APP_ID is not set/,
+    ],
+    [
+      'a bundle without a key',
+      bundle,
+      ids,
+      new RegExp(
+        [
+          '^a signed bundle needs the upload key, given in the environment \\(never in the repository\\):',
+          "  - set KIVO_KEYSTORE_FILE \\(the keystore file's path\\)",
+          "  - set KIVO_KEYSTORE_PASSWORD \\(the keystore's password\\)",
+          "  - set KIVO_KEY_ALIAS \\(the upload key's alias\\)",
+          "  - set KIVO_KEY_PASSWORD \\(the upload key's password\\)$",
+        ].join('\\n'),
+      ),
+    ],
+    [
+      'a release with half a key',
+      release,
+      withKey({ KIVO_KEY_PASSWORD: '' }),
+      /^a signed release needs the upload key.*\n {2}- set KIVO_KEY_PASSWORD \(the upload key's password\)$/,
+    ],
+    [
+      'a bundle whose keystore is not there',
+      bundle,
+      withKey({ KIVO_KEYSTORE_FILE: 'gone.jks' }),
+      /- set KIVO_KEYSTORE_FILE: no keystore at .*gone\.jks$/,
+    ],
+  ])('refuses %s, saying what to set', (_case, flags, env, message) => {
+    const said = refusal(flags, env);
+    expect(said).toMatch(message);
+    expect(said).not.toContain(password);
   });
 });

@@ -1,15 +1,18 @@
 /**
- * `npm run android:build [-- --release]`: the web build, `cap sync android`, the project check,
- * then Gradle's assemble where a JDK 21 and Android SDK 36 are installed. Without them it stops
- * after the check and says what is missing; the synced project can then be built on a machine that
- * has them, or opened in Android Studio.
+ * `npm run android:build [-- --release [--bundle]]`: the web build, `cap sync android`, the project
+ * check, then Gradle where a JDK 21 and Android SDK 36 are installed. Without them it stops after
+ * the check and says what is missing; the synced project can then be built on a machine that has
+ * them, or opened in Android Studio. A release checks its ids (and a bundle its upload key) before
+ * anything is built, so that it stops at once, saying what to set.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { reportAndroidProject } from './check_android';
+import { loadEnv } from 'vite';
+import { releaseAdSettings } from '../src/platform/ads/settings.ts';
+import { reportAndroidProject, signingVariables } from './check_android';
 
 const repo = resolve(import.meta.dirname, '..');
 const androidDir = join(repo, 'android');
@@ -80,6 +83,85 @@ export function findSdk(candidates: readonly (string | undefined)[]): string | u
   );
 }
 
+type Env = Readonly<Record<string, string | undefined>>;
+
+export interface GradleBuild {
+  readonly task: 'assembleDebug' | 'assembleRelease' | 'bundleRelease';
+  /** Gradle's arguments before the task; a password is never one (they are on every log). */
+  readonly properties: readonly string[];
+  /** What Gradle's environment gains: the keystore's path made absolute, as Gradle needs it. */
+  readonly env: Readonly<Record<string, string>>;
+  /** The release build's flag for the web build. */
+  readonly webBuild: Readonly<Record<string, string>>;
+  readonly output: string;
+  readonly note?: string;
+}
+
+const keyNames: Record<keyof typeof signingVariables, string> = {
+  storeFile: "the keystore file's path",
+  storePassword: "the keystore's password",
+  keyAlias: "the upload key's alias",
+  keyPassword: "the upload key's password",
+};
+
+/** The upload key's settings that are missing, each named with what it is; [] when complete. */
+function missingKey(env: Env, cwd: string): string[] {
+  const missing = Object.entries(signingVariables)
+    .filter(([, variable]) => !env[variable])
+    .map(([field, variable]) => `${variable} (${keyNames[field as keyof typeof keyNames]})`);
+  const file = env[signingVariables.storeFile];
+  if (file && !existsSync(resolve(cwd, file))) {
+    missing.push(`${signingVariables.storeFile}: no keystore at ${resolve(cwd, file)}`);
+  }
+  return missing;
+}
+
+/**
+ * What Gradle is to build, from the flags and the settings, or an error saying exactly what to
+ * set. A release refuses test, missing, malformed or mixed ids; a bundle is for the store, so it
+ * is a release and must be signed. Only names reach a message, never a setting's value.
+ */
+export function plannedBuild(
+  flags: { readonly release: boolean; readonly bundle: boolean },
+  env: Env,
+  cwd = process.cwd(),
+): GradleBuild {
+  if (!flags.release && !flags.bundle) {
+    return {
+      task: 'assembleDebug',
+      properties: [],
+      env: {},
+      webBuild: {},
+      output: 'android/app/build/outputs/apk/debug/',
+    };
+  }
+  const { appId } = releaseAdSettings(env);
+  const missing = missingKey(env, cwd);
+  const anySet = Object.values(signingVariables).some((variable) => env[variable]);
+  if (missing.length > 0 && (flags.bundle || anySet)) {
+    throw new Error(
+      `a signed ${flags.bundle ? 'bundle' : 'release'} needs the upload key, given in the environment (never in the repository):\n` +
+        missing.map((line) => `  - set ${line}`).join('\n'),
+    );
+  }
+  const signed = missing.length === 0;
+  const keystore = env[signingVariables.storeFile];
+  return {
+    task: flags.bundle ? 'bundleRelease' : 'assembleRelease',
+    properties: [`-PadmobAppId=${appId}`],
+    env: signed && keystore ? { [signingVariables.storeFile]: resolve(cwd, keystore) } : {},
+    webBuild: { KIVO_RELEASE: '1' },
+    output: flags.bundle
+      ? 'android/app/build/outputs/bundle/release/app-release.aab'
+      : 'android/app/build/outputs/apk/release/',
+    ...(signed
+      ? {}
+      : {
+          note: `The APK is unsigned: set ${Object.values(signingVariables).join(', ')} to sign it, or add --bundle for the store's signed bundle.`,
+        }),
+  };
+}
+
 function run(
   command: string,
   args: readonly string[],
@@ -95,10 +177,23 @@ function run(
 }
 
 function main(): void {
-  const { values } = parseArgs({ options: { release: { type: 'boolean', default: false } } });
+  const { values } = parseArgs({
+    options: {
+      release: { type: 'boolean', default: false },
+      bundle: { type: 'boolean', default: false },
+    },
+  });
   const env = process.env;
+  let gradle: GradleBuild;
+  try {
+    // The web build reads the same files (.env.production.local) and environment.
+    gradle = plannedBuild(values, { ...env, ...loadEnv('production', repo, ['VITE_', 'ADMOB_']) });
+  } catch (error) {
+    console.error(`android:build: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
 
-  run('npm', ['run', 'build']);
+  run('npm', ['run', 'build'], { env: { ...env, ...gradle.webBuild } });
   run('npm', ['run', 'cap', '--', 'sync', 'android']);
   if (!reportAndroidProject(repo)) process.exit(1);
 
@@ -126,20 +221,19 @@ function main(): void {
   }
   if (!jdk || !sdk) {
     console.error(
-      '\nandroid/ holds this web build and is checked, but the APK cannot be built here. Missing:\n' +
+      `\nandroid/ holds this web build and is checked, but the ${gradle.task === 'bundleRelease' ? 'bundle' : 'APK'} cannot be built here. Missing:\n` +
         missing.map((line) => `  - ${line}`).join('\n') +
         '\nGradle itself comes through android/gradlew, which downloads it on first use.',
     );
     process.exit(1);
   }
 
-  const task = values.release ? 'assembleRelease' : 'assembleDebug';
-  run('./gradlew', ['--no-daemon', task], {
+  run('./gradlew', ['--no-daemon', ...gradle.properties, gradle.task], {
     cwd: androidDir,
-    env: { ...env, JAVA_HOME: jdk.home, ANDROID_HOME: sdk },
+    env: { ...env, ...gradle.env, JAVA_HOME: jdk.home, ANDROID_HOME: sdk },
   });
-  const variant = values.release ? 'release' : 'debug';
-  console.log(`\nAPK: android/app/build/outputs/apk/${variant}/`);
+  console.log(`\n${gradle.task === 'bundleRelease' ? 'Bundle' : 'APK'}: ${gradle.output}`);
+  if (gradle.note) console.log(gradle.note);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) main();

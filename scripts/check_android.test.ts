@@ -127,6 +127,74 @@ describe('the Android project check', () => {
         ),
       /does not allow cleartext/,
     ],
+    [
+      'no signing block',
+      () =>
+        edit('android/app/build.gradle', (text) =>
+          text.replace(/ {4}signingConfigs \{[\s\S]*?\n {4}\}\n/, ''),
+        ),
+      /lacks the release signing block that reads KIVO_KEYSTORE_FILE, KIVO_KEYSTORE_PASSWORD, KIVO_KEY_ALIAS, KIVO_KEY_PASSWORD/,
+    ],
+    [
+      'a password written into the signing block',
+      () =>
+        edit('android/app/build.gradle', (text) =>
+          text.replace(
+            "storePassword System.getenv('KIVO_KEYSTORE_PASSWORD')",
+            "storePassword 'hunter2'",
+          ),
+        ),
+      /writes a signing value itself/,
+    ],
+    [
+      'a release left unsigned',
+      () =>
+        edit('android/app/build.gradle', (text) =>
+          text.replace(/signingConfig signingConfigs\.release/, ''),
+        ),
+      /does not sign the release build type/,
+    ],
+    [
+      'a release that may take the test app id',
+      () =>
+        edit('android/app/build.gradle', (text) =>
+          text.replace(/gradle\.taskGraph\.whenReady[\s\S]*?\n\}\n/, ''),
+        ),
+      /does not stop a release that has AdMob's test app id/,
+    ],
+    [
+      'no AD_ID permission',
+      () =>
+        edit('android/app/src/main/AndroidManifest.xml', (text) =>
+          text.replace(
+            /<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" \/>/,
+            '',
+          ),
+        ),
+      /does not declare the com\.google\.android\.gms\.permission\.AD_ID permission/,
+    ],
+    [
+      'the AD_ID permission removed from the merged manifest',
+      () =>
+        edit('android/app/src/main/AndroidManifest.xml', (text) =>
+          text.replace(
+            'android:name="com.google.android.gms.permission.AD_ID"',
+            'android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"',
+          ),
+        ),
+      /does not declare the com\.google\.android\.gms\.permission\.AD_ID permission/,
+    ],
+    [
+      "Capacitor's logging left to debug builds",
+      () => {
+        for (const path of ['capacitor.config.json', `${assets}/capacitor.config.json`]) {
+          edit(path, (text) =>
+            text.replace('"loggingBehavior": "production"', '"loggingBehavior": "debug"'),
+          );
+        }
+      },
+      /android\.loggingBehavior to "production", or a release writes no ad line/,
+    ],
   ])('reports %s', (_case, spoil, problem) => {
     spoil();
     const problems = androidProblems(root);

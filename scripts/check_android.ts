@@ -1,8 +1,9 @@
 /**
  * `npm run android:check`: whether the synced Android project will make the app we mean. It holds
  * the current web build, every Capacitor plugin the app depends on, the app's identity, AdMob's
- * application id placeholder and the settings that let plain-http media play. Needs no Android
- * SDK, so it runs on any machine after `cap sync android`.
+ * application id placeholder, what a store release needs (the signing block, the advertising ID
+ * permission, ad lines kept in a release) and the settings that let plain-http media play. Needs
+ * no Android SDK, so it runs on any machine after `cap sync android`.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -13,7 +14,7 @@ interface CapacitorConfig {
   readonly appName?: string;
   readonly webDir?: string;
   readonly server?: { readonly androidScheme?: string };
-  readonly android?: { readonly allowMixedContent?: boolean };
+  readonly android?: { readonly allowMixedContent?: boolean; readonly loggingBehavior?: string };
 }
 
 interface PackageJson {
@@ -143,6 +144,64 @@ function adProblems(root: string): string[] {
   return problems;
 }
 
+/** The environment variables of the upload key, as app/build.gradle reads them. */
+export const signingVariables = {
+  storeFile: 'KIVO_KEYSTORE_FILE',
+  storePassword: 'KIVO_KEYSTORE_PASSWORD',
+  keyAlias: 'KIVO_KEY_ALIAS',
+  keyPassword: 'KIVO_KEY_PASSWORD',
+} as const;
+
+function signingProblems(gradle: string): string[] {
+  const problems: string[] = [];
+  const block = /signingConfigs\s*\{\s*release\s*\{/.test(gradle);
+  const fromEnvironment = Object.entries(signingVariables).every(([field, variable]) =>
+    field === 'storeFile'
+      ? gradle.includes(`System.getenv('${variable}')`) && /storeFile\s+file\(/.test(gradle)
+      : new RegExp(`${field}\\s+System\\.getenv\\('${variable}'\\)`).test(gradle),
+  );
+  if (!block || !fromEnvironment) {
+    problems.push(
+      `app/build.gradle lacks the release signing block that reads ${Object.values(signingVariables).join(', ')} from the environment`,
+    );
+  }
+  if (!/buildTypes\s*\{\s*release\s*\{[^}]*signingConfig\s+signingConfigs\.release/.test(gradle)) {
+    problems.push(
+      'app/build.gradle does not sign the release build type with signingConfigs.release',
+    );
+  }
+  if (/(storePassword|keyPassword|keyAlias|storeFile)\s+['"]/.test(gradle)) {
+    problems.push(
+      'app/build.gradle writes a signing value itself: it must come from the environment',
+    );
+  }
+  return problems;
+}
+
+function releaseProblems(root: string, config: CapacitorConfig): string[] {
+  const gradle = readText(join(root, 'android/app/build.gradle'));
+  const manifest = readText(join(root, 'android/app/src/main/AndroidManifest.xml'));
+  const problems = signingProblems(gradle);
+  if (!gradle.includes("A release needs the publisher's own AdMob app id")) {
+    problems.push("app/build.gradle does not stop a release that has AdMob's test app id");
+  }
+  const adId =
+    /<uses-permission\s+android:name="com\.google\.android\.gms\.permission\.AD_ID"([^>]*)>/.exec(
+      manifest,
+    );
+  if (!adId || /tools:node="remove"/.test(adId[1] ?? '')) {
+    problems.push(
+      'AndroidManifest.xml does not declare the com.google.android.gms.permission.AD_ID permission, which ads need from API 33',
+    );
+  }
+  if (config.android?.loggingBehavior !== 'production') {
+    problems.push(
+      'capacitor.config.json must set android.loggingBehavior to "production", or a release writes no ad line',
+    );
+  }
+  return problems;
+}
+
 function cleartextProblems(root: string, config: CapacitorConfig): string[] {
   const problems: string[] = [];
   if (config.android?.allowMixedContent !== true) {
@@ -171,6 +230,7 @@ export function androidProblems(root: string): string[] {
     ...pluginProblems(root),
     ...identityProblems(root, config),
     ...adProblems(root),
+    ...releaseProblems(root, config),
     ...cleartextProblems(root, config),
   ];
 }
