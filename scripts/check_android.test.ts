@@ -24,12 +24,26 @@ const committed = [
   'android/app/src/main/AndroidManifest.xml',
   'android/app/src/main/res/values/strings.xml',
   'android/app/src/main/res/xml/network_security_config.xml',
+  'android/app/src/main/res/drawable-xhdpi/banner.png',
 ];
+
+const manifest = 'android/app/src/main/AndroidManifest.xml';
+
+/** The start of a PNG, as far as its size: the signature and the header chunk. */
+function pngOfSize(width: number, height: number): Buffer {
+  const header = Buffer.alloc(24);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
 
 const assets = 'android/app/src/main/assets';
 let root: string;
 
-function write(path: string, text: string): void {
+function write(path: string, text: string | Buffer): void {
   mkdirSync(dirname(join(root, path)), { recursive: true });
   writeFileSync(join(root, path), text);
 }
@@ -194,6 +208,70 @@ describe('the Android project check', () => {
         }
       },
       /android\.loggingBehavior to "production", or a release writes no ad line/,
+    ],
+    [
+      'no leanback launcher',
+      () =>
+        edit(manifest, (text) =>
+          text.replace(
+            'android.intent.category.LEANBACK_LAUNCHER',
+            'android.intent.category.DEFAULT',
+          ),
+        ),
+      /no MAIN intent filter with the LEANBACK_LAUNCHER category/,
+    ],
+    [
+      'the leanback category in a filter that is not the launcher',
+      () =>
+        edit(manifest, (text) =>
+          text.replace(
+            /android\.intent\.action\.MAIN(" \/>\s*<category android:name="android\.intent\.category\.LEANBACK_LAUNCHER)/,
+            'android.intent.action.VIEW$1',
+          ),
+        ),
+      /no MAIN intent filter with the LEANBACK_LAUNCHER category/,
+    ],
+    [
+      'no banner',
+      () => edit(manifest, (text) => text.replace('android:banner="@drawable/banner"', '')),
+      /android:banner must be a 320 x 180 PNG in res\/drawable-xhdpi\/ \(none is set\)/,
+    ],
+    [
+      'a banner of the wrong size',
+      () => write('android/app/src/main/res/drawable-xhdpi/banner.png', pngOfSize(160, 90)),
+      /banner\.png is 160 x 90/,
+    ],
+    [
+      'a banner file missing',
+      () => rmSync(join(root, 'android/app/src/main/res/drawable-xhdpi/banner.png')),
+      /banner\.png is not there/,
+    ],
+    [
+      'a touchscreen required',
+      () =>
+        edit(manifest, (text) =>
+          text.replace(
+            '"android.hardware.touchscreen" android:required="false"',
+            '"android.hardware.touchscreen" android:required="true"',
+          ),
+        ),
+      /android\.hardware\.touchscreen with android:required="false"/,
+    ],
+    [
+      'faketouch left implied',
+      () =>
+        edit(manifest, (text) =>
+          text.replace(/<uses-feature android:name="android\.hardware\.faketouch"[^>]*>/, ''),
+        ),
+      /android\.hardware\.faketouch with android:required="false"/,
+    ],
+    [
+      'no leanback feature',
+      () =>
+        edit(manifest, (text) =>
+          text.replace(/<uses-feature android:name="android\.software\.leanback"[^>]*>/, ''),
+        ),
+      /android\.software\.leanback with android:required="false"/,
     ],
   ])('reports %s', (_case, spoil, problem) => {
     spoil();

@@ -2,8 +2,9 @@
  * `npm run android:check`: whether the synced Android project will make the app we mean. It holds
  * the current web build, every Capacitor plugin the app depends on, the app's identity, AdMob's
  * application id placeholder, what a store release needs (the signing block, the advertising ID
- * permission, ad lines kept in a release) and the settings that let plain-http media play. Needs
- * no Android SDK, so it runs on any machine after `cap sync android`.
+ * permission, ad lines kept in a release), what Android TV needs (its launcher, a banner, no
+ * touchscreen required) and the settings that let plain-http media play. Needs no Android SDK, so
+ * it runs on any machine after `cap sync android`.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -202,6 +203,75 @@ function releaseProblems(root: string, config: CapacitorConfig): string[] {
   return problems;
 }
 
+/** Each `<name ...>` tag of an XML text, as its attributes. */
+function tagsOf(xml: string, name: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${name}\\b([^>]*)>`, 'g'))].map(([, attributes = '']) =>
+    Object.fromEntries(
+      [...attributes.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map(([, key = '', value = '']) => [
+        key,
+        value,
+      ]),
+    ),
+  );
+}
+
+/** A PNG's size, from its header; undefined for a file that is not a PNG. */
+export function pngSize(path: string): { width: number; height: number } | undefined {
+  if (!existsSync(path)) return undefined;
+  const header = readFileSync(path).subarray(0, 24);
+  if (header.length < 24 || header.toString('latin1', 1, 4) !== 'PNG') return undefined;
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+
+// Android TV shows an app in its launcher by this banner, 320 x 180 px at xhdpi.
+const tvBanner = { width: 320, height: 180, folder: 'drawable-xhdpi' };
+
+/** Whether Android TV's launcher lists the app, with its banner, on a device without touch. */
+function tvProblems(root: string): string[] {
+  const res = join(root, 'android/app/src/main/res');
+  const manifest = readText(join(root, 'android/app/src/main/AndroidManifest.xml'));
+  const problems: string[] = [];
+  const filters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)];
+  const leanback = filters.some(([, body = '']) => {
+    const names = [...tagsOf(body, 'action'), ...tagsOf(body, 'category')].map(
+      (tag) => tag['android:name'],
+    );
+    return (
+      names.includes('android.intent.action.MAIN') &&
+      names.includes('android.intent.category.LEANBACK_LAUNCHER')
+    );
+  });
+  if (!leanback) {
+    problems.push(
+      'AndroidManifest.xml has no MAIN intent filter with the LEANBACK_LAUNCHER category: Android TV does not list the app',
+    );
+  }
+  const banner = /^@drawable\/(\w+)$/.exec(
+    tagsOf(manifest, 'application')[0]?.['android:banner'] ?? '',
+  )?.[1];
+  const size = banner ? pngSize(join(res, tvBanner.folder, `${banner}.png`)) : undefined;
+  if (size?.width !== tvBanner.width || size.height !== tvBanner.height) {
+    problems.push(
+      `the application's android:banner must be a ${tvBanner.width} x ${tvBanner.height} PNG in res/${tvBanner.folder}/ (${banner ? `${banner}.png is ${size ? `${size.width} x ${size.height}` : 'not there'}` : 'none is set'}): the TV launcher shows it`,
+    );
+  }
+  const features = new Map(
+    tagsOf(manifest, 'uses-feature').map((tag) => [tag['android:name'], tag['android:required']]),
+  );
+  for (const feature of [
+    'android.hardware.touchscreen',
+    'android.hardware.faketouch',
+    'android.software.leanback',
+  ]) {
+    if (features.get(feature) !== 'false') {
+      problems.push(
+        `AndroidManifest.xml must declare ${feature} with android:required="false", for the store to offer the app on phones and TVs alike`,
+      );
+    }
+  }
+  return problems;
+}
+
 function cleartextProblems(root: string, config: CapacitorConfig): string[] {
   const problems: string[] = [];
   if (config.android?.allowMixedContent !== true) {
@@ -231,6 +301,7 @@ export function androidProblems(root: string): string[] {
     ...identityProblems(root, config),
     ...adProblems(root),
     ...releaseProblems(root, config),
+    ...tvProblems(root),
     ...cleartextProblems(root, config),
   ];
 }
