@@ -115,6 +115,8 @@ describe('build settings', () => {
       VITE_ADMOB_INTERSTITIAL_ID: interstitial,
       ADMOB_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      // A variable the app never reads: a build machine's environment holds such things.
+      VITE_DEPLOY_TOKEN: 'deploy-token-not-for-the-app',
     };
     try {
       const { stdout, stderr } = await run(
@@ -138,10 +140,13 @@ describe('build settings', () => {
       // The bundle is far too long to print when it fails.
       expect([banner, interstitial].map((id) => code.includes(id))).toEqual([true, true]);
       expect(
-        ['3940256099942544', '33BE2250B43518CCDA7DE426D04EE231', appId].map((id) =>
-          code.includes(id),
-        ),
-      ).toEqual([false, false, false]);
+        [
+          '3940256099942544',
+          '33BE2250B43518CCDA7DE426D04EE231',
+          appId,
+          'deploy-token-not-for-the-app',
+        ].map((id) => code.includes(id)),
+      ).toEqual([false, false, false, false]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -15,10 +15,11 @@ export interface CatalogSettings {
   readonly emulator?: { readonly host: string; readonly port: number };
 }
 
-const env = import.meta.env;
-
+// Each setting is named in full where it is read: Vite then inlines that one value, where
+// holding `import.meta.env` as an object would put every `VITE_` variable of the build's
+// environment into the bundle, whatever it was set for.
 function emulatorFromBuild(): CatalogSettings['emulator'] {
-  const setting: string | undefined = env.VITE_CATALOG_EMULATOR;
+  const setting: string | undefined = import.meta.env.VITE_CATALOG_EMULATOR;
   if (!setting) return undefined;
   const [host = '127.0.0.1', port = ''] = setting.split(':');
   // Local builds only: a test or a developer may point the page at another local server with
@@ -32,12 +33,12 @@ export function catalogSettings(): CatalogSettings {
   const emulator = emulatorFromBuild();
   return {
     firebase: {
-      apiKey: env.VITE_FIREBASE_API_KEY,
-      authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
-      projectId: env.VITE_FIREBASE_PROJECT_ID ?? 'kivo-local',
-      appId: env.VITE_FIREBASE_APP_ID,
+      apiKey: import.meta.env.VITE_FIREBASE_API_KEY,
+      authDomain: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+      projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID ?? 'kivo-local',
+      appId: import.meta.env.VITE_FIREBASE_APP_ID,
       databaseURL:
-        env.VITE_FIREBASE_DATABASE_URL ??
+        import.meta.env.VITE_FIREBASE_DATABASE_URL ??
         (emulator ? `http://${emulator.host}:${emulator.port}?ns=kivo-local` : undefined),
     },
     emulator,
