@@ -1,11 +1,26 @@
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type LoadSwitches, loadNode } from './loader';
+import { type LoadSwitches, loadNode, type Read } from './loader';
 import type { Posts } from './post';
 import { type ReadsAhead, readFor } from './reads_ahead';
+import { useCatalogOutOfReach } from './use_reach';
 
 /** Reads started ahead for the screens below: a screen takes its node's read instead of making one. */
 export const ReadsAheadContext = createContext<ReadsAhead | undefined>(undefined);
+
+export interface NodeEntries {
+  readonly entries: readonly Posts[];
+  /**
+   * The screen's read is still out and cannot reach the database just now: the screen says so,
+   * and fills in by itself once the read gets through.
+   */
+  readonly outOfReach: boolean;
+}
+
+/** `read`, telling `settled` once it is over, however it ended. */
+function told(read: Read, settled: () => void): Read {
+  return (path) => read(path).finally(settled);
+}
 
 /**
  * A screen's `entries`: empty at first, filled once by the node loader when the screen opens.
@@ -16,8 +31,10 @@ export function useEntries(
   path: string | undefined,
   switches: LoadSwitches,
   onLoad?: (entries: readonly Posts[]) => void,
-): readonly Posts[] {
+): NodeEntries {
   const [entries, setEntries] = useState<readonly Posts[]>([]);
+  const [waiting, setWaiting] = useState(path !== undefined);
+  const catalogOutOfReach = useCatalogOutOfReach();
   const ahead = useContext(ReadsAheadContext);
   // The latest callback, so that a new one on a rebuild never reads again.
   const loaded = useRef(onLoad);
@@ -28,11 +45,24 @@ export function useEntries(
   // started ahead may have its answer already.
   useLayoutEffect(() => {
     if (path === undefined) return undefined;
+    let live = true;
     const rebuild = (posts: Posts[]) => {
       loaded.current?.(posts);
       setEntries(posts);
     };
-    return loadNode(path, { entryLine, countLine }, rebuild, readFor(ahead, path));
+    const settled = () => {
+      if (live) setWaiting(false);
+    };
+    const cancel = loadNode(
+      path,
+      { entryLine, countLine },
+      rebuild,
+      told(readFor(ahead, path), settled),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [path, entryLine, countLine, ahead]);
-  return entries;
+  return { entries, outOfReach: waiting && catalogOutOfReach };
 }

@@ -13,6 +13,7 @@ import { DrawerFrame } from '../ui/drawer';
 import { IconButton } from '../ui/icon_button';
 import { LiquidProgress } from '../ui/liquid_progress';
 import { LoadFailure } from '../ui/load_failure';
+import { OutOfReach } from '../ui/out_of_reach';
 import { SectionHeading } from '../ui/section_heading';
 import { useLoaded } from '../ui/use_loaded';
 import { ads, type Browsing, browsing, openList } from './home_browsing';
@@ -24,6 +25,8 @@ const sectionNodes = ['cv', ...Object.values(rows).map((row) => row.node)];
 interface HomeBodyProps {
   /** "cv" has entries: the catalog can be read. */
   readonly reachable: boolean;
+  /** "cv" is still being read and cannot reach the database just now. */
+  readonly outOfReach: boolean;
   readonly ui: (sections: Browsing) => VNode;
 }
 
@@ -32,15 +35,18 @@ interface HomeBodyProps {
  * Waiting here keeps the body from going blank meanwhile; and the chunk's arrival rebuilds this
  * body alone, not the home screen.
  */
-function HomeBody({ reachable, ui }: HomeBodyProps) {
+function HomeBody({ reachable, outOfReach, ui }: HomeBodyProps) {
   const { value: sections, failed } = useLoaded(browsing);
   if (failed) return <LoadFailure />;
   return reachable && sections ? (
     ui(sections)
   ) : (
-    <div className="home-loading">
-      <LiquidProgress value={0.4} label="Loading..." />
-    </div>
+    <>
+      <div className="home-loading">
+        <LiquidProgress value={0.4} label="Loading..." />
+      </div>
+      <OutOfReach out={outOfReach} className="home-reach" />
+    </>
   );
 }
 
@@ -70,7 +76,11 @@ export function MyHomePage(_props: MyHomePageProps) {
   const startSections = useCallback((cv: readonly unknown[]) => {
     if (cv.length > 0) setSectionReads(readAhead(sectionNodes));
   }, []);
-  const entries = useEntries('cv', { entryLine: false, countLine: false }, startSections);
+  const { entries, outOfReach } = useEntries(
+    'cv',
+    { entryLine: false, countLine: false },
+    startSections,
+  );
 
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
@@ -106,7 +116,7 @@ export function MyHomePage(_props: MyHomePageProps) {
       <DrawerFrame label="menu" content={() => <SideMenu />} bar={homeBar}>
         <main className="screen-body home-body">
           <ReadsAheadContext.Provider value={sectionReads}>
-            <HomeBody reachable={entries.length > 0} ui={ui} />
+            <HomeBody reachable={entries.length > 0} outOfReach={outOfReach} ui={ui} />
           </ReadsAheadContext.Provider>
         </main>
       </DrawerFrame>
