@@ -7,7 +7,7 @@
  */
 
 /** A connection lost or not yet made for this long is worth saying. */
-export const reachGraceMs = 2000;
+export const reachGraceMs = 3000;
 
 type Listener = (outOfReach: boolean) => void;
 

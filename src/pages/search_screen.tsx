@@ -94,6 +94,8 @@ export function SearchScreen({ catalog, typed }: SearchScreenProps) {
   const lastFound = useRef(results.ids);
   if (results.count > 0) lastFound.current = results.ids;
   const status = statusOf(results, pending > 0);
+  // Its worker could not be fetched, and the page is not leaving for a new version.
+  const failed = unavailable && !newVersion.reloading;
   const empty = status !== '' && results.count === 0;
   return (
     <div id="search-screen" className="screen search-screen">
@@ -118,11 +120,11 @@ export function SearchScreen({ catalog, typed }: SearchScreenProps) {
           words={outOfReachWords(outOfReach)}
           className="search-screen__reach"
         />
-        {pending > 0 && outOfReach.length === 0 && (
+        {pending > 0 && outOfReach.length === 0 && !failed && (
           <p className="search-screen__loading">Still loading some lists…</p>
         )}
       </div>
-      {unavailable && !newVersion.reloading && <LoadFailure />}
+      {failed && <LoadFailure />}
       <main
         ref={setBody}
         className="screen-body search-screen__body"
