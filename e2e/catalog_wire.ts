@@ -85,8 +85,14 @@ export interface CatalogLine {
   open(): void;
 }
 
-/** The app's way to the catalog server, to cut and open again; call before opening the app. */
-export async function catalogLine(page: Page): Promise<CatalogLine> {
+/**
+ * The app's way to the catalog server, to cut and open again; call before opening the app. With
+ * `cutAt`, the way is cut as the client asks for that node, before the ask reaches the server.
+ */
+export async function catalogLine(
+  page: Page,
+  options: { cutAt?: string } = {},
+): Promise<CatalogLine> {
   let cutSockets = false;
   let cutPaths: ReadonlySet<string> | 'all' | undefined;
   const open = new Set<WebSocketRoute>();
@@ -95,22 +101,30 @@ export async function catalogLine(page: Page): Promise<CatalogLine> {
     const cut = cutPaths === 'all' || cutPaths?.has(decodeURIComponent(path));
     void (cut ? route.abort('connectionrefused') : route.continue());
   });
+  let { cutAt } = options;
+  const cut = (paths?: readonly string[]) => {
+    cutPaths = paths ? new Set(paths) : 'all';
+    if (paths) return;
+    cutSockets = true;
+    for (const ws of open) void ws.close();
+  };
   await page.routeWebSocket(/\/\.ws/, (ws) => {
     if (cutSockets) {
       void ws.close();
       return;
     }
-    ws.connectToServer();
+    const server = ws.connectToServer();
     open.add(ws);
     ws.onClose(() => open.delete(ws));
+    ws.onMessage((message) => {
+      if (cutAt !== undefined && readPath(message) === cutAt) {
+        cutAt = undefined;
+        cut();
+      } else server.send(message);
+    });
   });
   return {
-    cut(paths) {
-      cutPaths = paths ? new Set(paths) : 'all';
-      if (paths) return;
-      cutSockets = true;
-      for (const ws of open) void ws.close();
-    },
+    cut,
     open() {
       cutSockets = false;
       cutPaths = undefined;

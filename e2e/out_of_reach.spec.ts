@@ -154,6 +154,27 @@ for (const { screen, way, fromStart, opening, waiting, filled } of cases) {
   });
 }
 
+test("the home's sections, cut off as they start their reads, say it once and fill in once they can", async ({
+  page,
+  openApp,
+  home,
+}) => {
+  const line = await catalogLine(page, { cutAt: 'recent' });
+  const loads = countLoads(page);
+  await openApp(catalog);
+  await expect(home.tiles).toBeVisible();
+  const said = page.getByText(words, { exact: true });
+  await expect(said).toHaveCount(1);
+  await expect(said).toBeVisible();
+  await expect(home.spinners).toHaveCount(4);
+
+  line.open();
+  await home.loaded();
+  await expect(home.spinners).toHaveCount(0);
+  await expect(said).toHaveCount(0);
+  expect(loads.count).toBe(1);
+});
+
 test('the search names the lists it cannot reach, and answers from them once they come', async ({
   page,
   openApp,

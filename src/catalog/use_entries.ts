@@ -4,9 +4,13 @@ import { type LoadSwitches, loadNode, type Read } from './loader';
 import type { Posts } from './post';
 import { type ReadsAhead, readFor } from './reads_ahead';
 import { useCatalogOutOfReach } from './use_reach';
+import type { WaitingReads } from './waiting_reads';
 
 /** Reads started ahead for the screens below: a screen takes its node's read instead of making one. */
 export const ReadsAheadContext = createContext<ReadsAhead | undefined>(undefined);
+
+/** Where the reads below count themselves while they are out (see waiting_reads.ts). */
+export const WaitingReadsContext = createContext<WaitingReads | undefined>(undefined);
 
 export interface NodeEntries {
   readonly entries: readonly Posts[];
@@ -33,9 +37,12 @@ export function useEntries(
   onLoad?: (entries: readonly Posts[]) => void,
 ): NodeEntries {
   const [entries, setEntries] = useState<readonly Posts[]>([]);
-  const [waiting, setWaiting] = useState(path !== undefined);
+  // Not state: the read's end comes with the rebuild that fills the list, or, for a read that
+  // fails, while the client is connected, when no words are due anyway.
+  const waiting = useRef(path !== undefined);
   const catalogOutOfReach = useCatalogOutOfReach();
   const ahead = useContext(ReadsAheadContext);
+  const waitingReads = useContext(WaitingReadsContext);
   // The latest callback, so that a new one on a rebuild never reads again.
   const loaded = useRef(onLoad);
   loaded.current = onLoad;
@@ -45,14 +52,16 @@ export function useEntries(
   // started ahead may have its answer already.
   useLayoutEffect(() => {
     if (path === undefined) return undefined;
-    let live = true;
     const rebuild = (posts: Posts[]) => {
       loaded.current?.(posts);
       setEntries(posts);
     };
     const settled = () => {
-      if (live) setWaiting(false);
+      if (!waiting.current) return;
+      waiting.current = false;
+      waitingReads?.change(-1);
     };
+    waitingReads?.change(1);
     const cancel = loadNode(
       path,
       { entryLine, countLine },
@@ -60,9 +69,9 @@ export function useEntries(
       told(readFor(ahead, path), settled),
     );
     return () => {
-      live = false;
+      settled();
       cancel();
     };
-  }, [path, entryLine, countLine, ahead]);
-  return { entries, outOfReach: waiting && catalogOutOfReach };
+  }, [path, entryLine, countLine, ahead, waitingReads]);
+  return { entries, outOfReach: waiting.current && catalogOutOfReach };
 }

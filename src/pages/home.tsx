@@ -5,7 +5,9 @@ import { useCallback, useState } from 'preact/hooks';
 import logo from '../../res/graphic/ico.png';
 import { type GridName, rows } from '../browsing/table';
 import { type ReadsAhead, readAhead } from '../catalog/reads_ahead';
-import { ReadsAheadContext, useEntries } from '../catalog/use_entries';
+import { ReadsAheadContext, useEntries, WaitingReadsContext } from '../catalog/use_entries';
+import { useCatalogOutOfReach } from '../catalog/use_reach';
+import { useWaiting, WaitingReads } from '../catalog/waiting_reads';
 import { slideFrom } from '../nav/transitions';
 import { placeAd } from '../platform/ads';
 import { AppBar } from '../ui/app_bar';
@@ -27,7 +29,7 @@ interface HomeBodyProps {
   readonly reachable: boolean;
   /** "cv" is still being read and cannot reach the database just now. */
   readonly outOfReach: boolean;
-  readonly ui: (sections: Browsing) => VNode;
+  readonly ui: (sections: Browsing, outOfReach: VNode) => VNode;
 }
 
 /**
@@ -37,9 +39,12 @@ interface HomeBodyProps {
  */
 function HomeBody({ reachable, outOfReach, ui }: HomeBodyProps) {
   const { value: sections, failed } = useLoaded(browsing);
+  const [waitingReads] = useState(() => new WaitingReads());
   if (failed) return <LoadFailure />;
   return reachable && sections ? (
-    ui(sections)
+    <WaitingReadsContext.Provider value={waitingReads}>
+      {ui(sections, <SectionsReach reads={waitingReads} />)}
+    </WaitingReadsContext.Provider>
   ) : (
     <>
       <div className="home-loading">
@@ -48,6 +53,13 @@ function HomeBody({ reachable, outOfReach, ui }: HomeBodyProps) {
       <OutOfReach out={outOfReach} className="home-reach" />
     </>
   );
+}
+
+/** While the catalog is out of reach, one line says so for all the sections still waiting. */
+function SectionsReach({ reads }: { readonly reads: WaitingReads }) {
+  const waiting = useWaiting(reads);
+  const catalogOutOfReach = useCatalogOutOfReach();
+  return <OutOfReach out={waiting && catalogOutOfReach} />;
 }
 
 const homeBar = (menuButton: VNode) => (
@@ -85,17 +97,21 @@ export function MyHomePage(_props: MyHomePageProps) {
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
-  const ui = ({
-    CoverList,
-    CategoriesList,
-    AllmovieList,
-    PopularList,
-    SeriesList,
-    ReviewList,
-    SearchKey,
-  }: Browsing) => (
+  const ui = (
+    {
+      CoverList,
+      CategoriesList,
+      AllmovieList,
+      PopularList,
+      SeriesList,
+      ReviewList,
+      SearchKey,
+    }: Browsing,
+    outOfReach: VNode,
+  ) => (
     <div className="home-sections">
       <SearchKey />
+      {outOfReach}
       <CoverList />
       <CategoriesList />
       <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />

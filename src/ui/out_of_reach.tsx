@@ -17,11 +17,11 @@ interface OutOfReachProps {
  */
 export function OutOfReach({ out, words = outOfReachWords, className }: OutOfReachProps) {
   return (
-    <p
+    <div
       className={className ? `out-of-reach veltro ${className}` : 'out-of-reach veltro'}
       aria-live="polite"
     >
       {out ? words : ''}
-    </p>
+    </div>
   );
 }
