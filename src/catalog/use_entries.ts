@@ -37,8 +37,9 @@ export function useEntries(
   onLoad?: (entries: readonly Posts[]) => void,
 ): NodeEntries {
   const [entries, setEntries] = useState<readonly Posts[]>([]);
-  // Not state: the read's end comes with the rebuild that fills the list, or, for a read that
-  // fails, while the client is connected, when no words are due anyway.
+  // Whether the read is still out. Not state, which would rebuild the screen once more as the
+  // read ends: it ends with the rebuild that fills the list, or else (no entries, a refused read)
+  // while the client is connected, when no words are due anyway.
   const waiting = useRef(path !== undefined);
   const catalogOutOfReach = useCatalogOutOfReach();
   const ahead = useContext(ReadsAheadContext);
@@ -61,6 +62,7 @@ export function useEntries(
       waiting.current = false;
       waitingReads?.change(-1);
     };
+    waiting.current = true;
     waitingReads?.change(1);
     const cancel = loadNode(
       path,
