@@ -3,7 +3,7 @@
  * the database's REST face alike: which node each read asks for, and, when a test wants to see
  * screens still waiting, holds reads back until it lets them go.
  */
-import type { Page } from '@playwright/test';
+import type { Page, WebSocketRoute } from '@playwright/test';
 
 export interface CatalogWire {
   /** The path of every read the app has sent, in order ("cv", "recent", ...). */
@@ -71,6 +71,63 @@ export async function watchCatalog(
     release() {
       free = Number.POSITIVE_INFINITY;
       for (const send of held.splice(0)) send();
+    },
+  };
+}
+
+export interface CatalogLine {
+  /**
+   * From now on the database is out of reach: the client's open connection is dropped and every
+   * new one refused, and REST reads (`paths`, or all) get no answer.
+   */
+  cut(paths?: readonly string[]): void;
+  /** The way is open again; the client finds it on its next try of its own. */
+  open(): void;
+}
+
+/**
+ * The app's way to the catalog server, to cut and open again; call before opening the app. With
+ * `cutAt`, the way is cut as the client asks for that node, before the ask reaches the server.
+ */
+export async function catalogLine(
+  page: Page,
+  options: { cutAt?: string } = {},
+): Promise<CatalogLine> {
+  let cutSockets = false;
+  let cutPaths: ReadonlySet<string> | 'all' | undefined;
+  const open = new Set<WebSocketRoute>();
+  await page.context().route(/\/[^/?]+\.json(\?|$)/, (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\//, '').replace(/\.json$/, '');
+    const cut = cutPaths === 'all' || cutPaths?.has(decodeURIComponent(path));
+    void (cut ? route.abort('connectionrefused') : route.continue());
+  });
+  let { cutAt } = options;
+  const cut = (paths?: readonly string[]) => {
+    cutPaths = paths ? new Set(paths) : 'all';
+    if (paths) return;
+    cutSockets = true;
+    for (const ws of open) void ws.close();
+  };
+  await page.routeWebSocket(/\/\.ws/, (ws) => {
+    if (cutSockets) {
+      void ws.close();
+      return;
+    }
+    const server = ws.connectToServer();
+    open.add(ws);
+    ws.onClose(() => open.delete(ws));
+    ws.onMessage((message) => {
+      if (cutAt !== undefined && readPath(message) === cutAt) {
+        cutAt = undefined;
+        cut();
+      } else server.send(message);
+    });
+  });
+  return {
+    cut,
+    open() {
+      cutSockets = false;
+      cutPaths = undefined;
     },
   };
 }

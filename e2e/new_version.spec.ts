@@ -142,6 +142,9 @@ function countLoads(page: Page): { readonly count: number } {
 
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not be loaded' });
 
+/** The search's worker script, as the page fetches it. */
+const searchWorker = '**/assets/search.worker-*.js';
+
 test('a deploy under an open home, before its sections came: the page loads the new version once, and the marker leaves the address', async ({
   page,
   catalog,
@@ -218,5 +221,73 @@ test('a deploy while a movie is open: its watch button loads the new version; a 
   await movie.button('Watch Movie - HD').click();
   await expect(failure(page)).toBeVisible();
   expect(loads.count).toBe(2);
+  await host.close();
+});
+
+test("a deploy under an open home: the search's worker whose file is gone loads the new version, as any lazy file does", async ({
+  page,
+  catalog,
+  home,
+  search,
+}) => {
+  const host = await site();
+  const server = await catalog.serve(fullCatalog());
+  const loads = countLoads(page);
+  await page.goto(`${host.origin}/?db=${server.port}`);
+  await home.loaded();
+
+  await host.deploy();
+  // The worker's file is named by its content, which these two builds share; in a new version
+  // that changed it, the old page's file is gone from the host.
+  await page.route(searchWorker, (route) => route.fulfill({ status: 404 }), { times: 1 });
+  await home.searchButton.click();
+  await expect.poll(() => loads.count).toBe(2);
+  await home.loaded();
+  expect(await runningEntry(page)).toBe(await entryChunk(second));
+
+  // The new version's search works; one whose worker still cannot load says so.
+  await home.searchButton.click();
+  await search.opened();
+  await search.field.fill('recent 2');
+  await expect(search.result('Recent 2', 'Movie')).toBeVisible();
+  await search.back.click();
+  await page.route(searchWorker, (route) => route.fulfill({ status: 404 }));
+  await home.searchButton.click();
+  await expect(failure(page)).toBeVisible();
+  await expect(search.loading).toHaveCount(0);
+  expect(loads.count).toBe(2);
+  await host.close();
+});
+
+test("a lazy file that fails while the browser is offline: the page waits for the network, not the browser's offline page, and then loads", async ({
+  page,
+  catalog,
+  home,
+  search,
+}) => {
+  const host = await site();
+  const server = await catalog.serve(fullCatalog());
+  const loads = countLoads(page);
+  await page.goto(`${host.origin}/?db=${server.port}`);
+  await home.loaded();
+
+  await page.context().setOffline(true);
+  // Heard after the app's own listener, which would have asked for the document by then.
+  await page.evaluate(() =>
+    addEventListener('vite:preloadError', () => Object.assign(window, { kivoFileFailed: true })),
+  );
+  await home.searchButton.click();
+  await page.waitForFunction(() => 'kivoFileFailed' in window);
+  // The home stands, with no word of a failure.
+  await expect(home.tiles).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+  expect(loads.count).toBe(1);
+
+  await page.context().setOffline(false);
+  await expect.poll(() => loads.count).toBe(2);
+  await home.loaded();
+  expect(new URL(page.url()).search).toBe(`?db=${server.port}`);
+  await home.searchButton.click();
+  await search.opened();
   await host.close();
 });

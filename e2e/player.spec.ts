@@ -89,8 +89,8 @@ for (const [kind, address] of failures) {
     await expect(player.error).toBeVisible();
     expect(await player.error.textContent()).toBe(errorText);
     await expect(player.waiting).toHaveCount(0);
-    // Nothing in the video area to press: no play button, no control bar.
-    await expect(player.area.getByRole('button')).toHaveCount(0);
+    // Nothing in the video area to press but "Try again": no play button, no control bar.
+    await expect(player.area.getByRole('button')).toHaveText(['Try again']);
     expect(await page.locator('body').textContent()).not.toMatch(
       /media could not be loaded|not supported/i,
     );
@@ -99,6 +99,27 @@ for (const [kind, address] of failures) {
     await expect(player.question.dialog).toBeVisible();
   });
 }
+
+test('"Try again" under the error text opens the stream again, and it plays once its server answers', async ({
+  page,
+  harness,
+  player,
+}) => {
+  const server = await harness.start({});
+  const address = `${server.origin}/media/video/sample.webm`;
+  // The media host is down at first.
+  await page.route(address, (route) => route.abort('connectionrefused'));
+  await harness.openPlayer(address);
+  await expect(player.error).toBeVisible();
+  expect(await player.error.textContent()).toBe(errorText);
+
+  await page.unroute(address);
+  await player.retry.click();
+  await player.hasFrame();
+  await expect(player.error).toHaveCount(0);
+  await expect(player.retry).toHaveCount(0);
+  await player.playedPast(0.2);
+});
 
 const backActions = [
   ['the system back action', (page: Page) => page.goBack()],

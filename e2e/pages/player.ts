@@ -13,6 +13,8 @@ export class Player {
   readonly waiting: Locator;
   /** The fixed text shown for a stream that cannot play. */
   readonly error: Locator;
+  /** The button under that text that opens the stream again. */
+  readonly retry: Locator;
   readonly question: StopQuestion;
 
   constructor(readonly page: Page) {
@@ -22,6 +24,7 @@ export class Player {
     this.back = page.getByRole('button', { name: 'Back' });
     this.waiting = page.getByText('Loading Stream Data');
     this.error = page.getByText('No Data Right Now!');
+    this.retry = this.area.getByRole('button', { name: 'Try again', exact: true });
     this.question = new StopQuestion(page);
   }
 

@@ -22,7 +22,7 @@ interface HomeRowProps {
 /** The home row `name`. */
 export function HomeRow({ name, ads }: HomeRowProps) {
   const row: RowEntry = rows[name];
-  const entries = useEntries(row.node, listLines);
+  const { entries } = useEntries(row.node, listLines);
   const open = (entry: Posts) =>
     openScreen(
       () => details[row.tap](entry),
@@ -35,7 +35,15 @@ export function HomeRow({ name, ads }: HomeRowProps) {
 /** The category list `name`, a full screen. */
 export function CategoryList({ name }: { readonly name: GridName }) {
   const grid: GridEntry = grids[name];
-  const entries = useEntries(grid.node, listLines);
+  const { entries, outOfReach } = useEntries(grid.node, listLines);
   const open = (entry: Posts) => openScreen(() => details[grid.tap](entry), grid.transition);
-  return <PosterGrid id={grid.id} title={grid.title} entries={entries} onOpen={open} />;
+  return (
+    <PosterGrid
+      id={grid.id}
+      title={grid.title}
+      entries={entries}
+      outOfReach={outOfReach}
+      onOpen={open}
+    />
+  );
 }

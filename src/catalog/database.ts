@@ -1,6 +1,7 @@
 /**
  * The one door to the catalog database: the app only ever takes the default app's database,
- * its root, a child by path text, and reads that child once. No writes, listeners or queries.
+ * its root, a child by path text, and reads that child once. No writes or queries, and no
+ * listener but the one on the client's own state of its connection.
  */
 import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
@@ -9,9 +10,11 @@ import {
   forceWebSockets,
   get,
   getDatabase,
+  onValue,
   ref,
 } from 'firebase/database';
 import type { CatalogNode } from './entries';
+import { clientConnected } from './reach';
 import type { CatalogSettings } from './settings';
 
 /** Makes the default app for these settings; called once at start (and by tests per server). */
@@ -24,8 +27,11 @@ export function connectCatalog(settings: CatalogSettings): void {
     connectDatabaseEmulator(getDatabase(app), settings.emulator.host, settings.emulator.port);
   }
   // Taking the root starts the client, which opens its connection at once, while the screens are
-  // still being built: the first read then goes out as soon as it is made.
-  ref(getDatabase(app));
+  // still being built: the first read then goes out as soon as it is made. Its connection's state
+  // is the client's own, answered without asking the database.
+  onValue(ref(getDatabase(app), '.info/connected'), (connected) =>
+    clientConnected(connected.val() === true),
+  );
 }
 
 /** Ends the default app and its connection, so that another catalog can be connected. */

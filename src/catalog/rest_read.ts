@@ -32,8 +32,18 @@ export function restAddress(base: string, path: string): URL {
  */
 export async function fetchWhole(base: string, path: string): Promise<ArrayBuffer> {
   const response = await fetch(restAddress(base, path));
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
+  if (!response.ok) throw new RefusedRead(response.status, path);
   return response.arrayBuffer();
+}
+
+/** The database answered a REST read with an error status. */
+export class RefusedRead extends Error {
+  constructor(
+    readonly status: number,
+    path: string,
+  ) {
+    super(`HTTP ${status} for ${path}`);
+  }
 }
 
 const utf8 = new TextDecoder();

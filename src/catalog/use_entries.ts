@@ -1,11 +1,30 @@
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type LoadSwitches, loadNode } from './loader';
+import { type LoadSwitches, loadNode, type Read } from './loader';
 import type { Posts } from './post';
 import { type ReadsAhead, readFor } from './reads_ahead';
+import { useCatalogOutOfReach } from './use_reach';
+import type { WaitingReads } from './waiting_reads';
 
 /** Reads started ahead for the screens below: a screen takes its node's read instead of making one. */
 export const ReadsAheadContext = createContext<ReadsAhead | undefined>(undefined);
+
+/** Where the reads below count themselves while they are out (see waiting_reads.ts). */
+export const WaitingReadsContext = createContext<WaitingReads | undefined>(undefined);
+
+export interface NodeEntries {
+  readonly entries: readonly Posts[];
+  /**
+   * The screen's read is still out and cannot reach the database just now: the screen says so,
+   * and fills in by itself once the read gets through.
+   */
+  readonly outOfReach: boolean;
+}
+
+/** `read`, telling `settled` once it is over, however it ended. */
+function told(read: Read, settled: () => void): Read {
+  return (path) => read(path).finally(settled);
+}
 
 /**
  * A screen's `entries`: empty at first, filled once by the node loader when the screen opens.
@@ -16,9 +35,15 @@ export function useEntries(
   path: string | undefined,
   switches: LoadSwitches,
   onLoad?: (entries: readonly Posts[]) => void,
-): readonly Posts[] {
+): NodeEntries {
   const [entries, setEntries] = useState<readonly Posts[]>([]);
+  // Whether the read is still out. Not state, which would rebuild the screen once more as the
+  // read ends: it ends with the rebuild that fills the list, or else (no entries, a refused read)
+  // while the client is connected, when no words are due anyway.
+  const waiting = useRef(path !== undefined);
+  const catalogOutOfReach = useCatalogOutOfReach();
   const ahead = useContext(ReadsAheadContext);
+  const waitingReads = useContext(WaitingReadsContext);
   // The latest callback, so that a new one on a rebuild never reads again.
   const loaded = useRef(onLoad);
   loaded.current = onLoad;
@@ -32,7 +57,23 @@ export function useEntries(
       loaded.current?.(posts);
       setEntries(posts);
     };
-    return loadNode(path, { entryLine, countLine }, rebuild, readFor(ahead, path));
-  }, [path, entryLine, countLine, ahead]);
-  return entries;
+    const settled = () => {
+      if (!waiting.current) return;
+      waiting.current = false;
+      waitingReads?.change(-1);
+    };
+    waiting.current = true;
+    waitingReads?.change(1);
+    const cancel = loadNode(
+      path,
+      { entryLine, countLine },
+      rebuild,
+      told(readFor(ahead, path), settled),
+    );
+    return () => {
+      settled();
+      cancel();
+    };
+  }, [path, entryLine, countLine, ahead, waitingReads]);
+  return { entries, outOfReach: waiting.current && catalogOutOfReach };
 }

@@ -9,6 +9,7 @@ import { FlatButton } from '../ui/flat_button';
 import type { IconName } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { NetworkImage } from '../ui/network_image';
+import { OutOfReach } from '../ui/out_of_reach';
 import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
 import './info2.css';
@@ -27,7 +28,10 @@ function episodeLabel(title: string | undefined, suffix: string): string {
 /** The series detail screen: a collapsing header, the description and the episodes. */
 export function InfoPage({ title, image, description }: InfoPageProps) {
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
-  const episodes = useEntries(title, { entryLine: false, countLine: true });
+  const { entries: episodes, outOfReach } = useEntries(title, {
+    entryLine: false,
+    countLine: true,
+  });
 
   const _buildItem = (
     label: string | undefined,
@@ -83,6 +87,7 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
             </Fragment>
           ))}
         </ol>
+        {episodes.length === 0 && <OutOfReach out={outOfReach} className="series-info__reach" />}
       </div>
     </section>
   );

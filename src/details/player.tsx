@@ -40,7 +40,7 @@ const stopActions: readonly DialogAction[] = [
 /** The player screen: one network video, played at once, left only after "Are you sure?". */
 export function ChewieListItem({ videoSource, looping }: ChewieListItemProps) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const { playerController, phase } = usePlayerController(host, videoSource, looping);
+  const { playerController, phase, retry } = usePlayerController(host, videoSource, looping);
   const [asking, setAsking] = useState(false);
   const pendingAnswer = useRef<(answer: boolean) => void>(undefined);
 
@@ -69,7 +69,12 @@ export function ChewieListItem({ videoSource, looping }: ChewieListItemProps) {
     phase === 'unavailable' ? (
       <LoadFailure />
     ) : phase === 'failed' ? (
-      <p className="chewie__error">{errorText}</p>
+      <div className="chewie__failed">
+        <p className="chewie__error">{errorText}</p>
+        <button type="button" className="chewie__retry" onClick={retry}>
+          Try again
+        </button>
+      </div>
     ) : phase === 'loading' ? (
       <p className="chewie__placeholder">{placeholderText}</p>
     ) : null;

@@ -26,7 +26,7 @@ const waiting = <p className="cover-list__error">{'Server Error\nData not avalia
  * shows its waiting view, as it does until "cv" has entries.
  */
 export function CoverList() {
-  const entries = useEntries('cv', { entryLine: false, countLine: true });
+  const { entries } = useEntries('cv', { entryLine: false, countLine: true });
   const covers = useMemo(() => loopable(entries), [entries]);
   const { value: view } = useLoaded(carouselView);
   if (covers.length === 0 || !view) return waiting;

@@ -5,7 +5,9 @@ import { useCallback, useState } from 'preact/hooks';
 import logo from '../../res/graphic/ico.png';
 import { type GridName, rows } from '../browsing/table';
 import { type ReadsAhead, readAhead } from '../catalog/reads_ahead';
-import { ReadsAheadContext, useEntries } from '../catalog/use_entries';
+import { ReadsAheadContext, useEntries, WaitingReadsContext } from '../catalog/use_entries';
+import { useCatalogOutOfReach } from '../catalog/use_reach';
+import { useWaiting, WaitingReads } from '../catalog/waiting_reads';
 import { slideFrom } from '../nav/transitions';
 import { placeAd } from '../platform/ads';
 import { AppBar } from '../ui/app_bar';
@@ -13,6 +15,7 @@ import { DrawerFrame } from '../ui/drawer';
 import { IconButton } from '../ui/icon_button';
 import { LiquidProgress } from '../ui/liquid_progress';
 import { LoadFailure } from '../ui/load_failure';
+import { OutOfReach } from '../ui/out_of_reach';
 import { SectionHeading } from '../ui/section_heading';
 import { useLoaded } from '../ui/use_loaded';
 import { ads, type Browsing, browsing, openList } from './home_browsing';
@@ -24,7 +27,9 @@ const sectionNodes = ['cv', ...Object.values(rows).map((row) => row.node)];
 interface HomeBodyProps {
   /** "cv" has entries: the catalog can be read. */
   readonly reachable: boolean;
-  readonly ui: (sections: Browsing) => VNode;
+  /** "cv" is still being read and cannot reach the database just now. */
+  readonly outOfReach: boolean;
+  readonly ui: (sections: Browsing, outOfReach: VNode) => VNode;
 }
 
 /**
@@ -32,16 +37,29 @@ interface HomeBodyProps {
  * Waiting here keeps the body from going blank meanwhile; and the chunk's arrival rebuilds this
  * body alone, not the home screen.
  */
-function HomeBody({ reachable, ui }: HomeBodyProps) {
+function HomeBody({ reachable, outOfReach, ui }: HomeBodyProps) {
   const { value: sections, failed } = useLoaded(browsing);
+  const [waitingReads] = useState(() => new WaitingReads());
   if (failed) return <LoadFailure />;
   return reachable && sections ? (
-    ui(sections)
+    <WaitingReadsContext.Provider value={waitingReads}>
+      {ui(sections, <SectionsReach reads={waitingReads} />)}
+    </WaitingReadsContext.Provider>
   ) : (
-    <div className="home-loading">
-      <LiquidProgress value={0.4} label="Loading..." />
-    </div>
+    <>
+      <div className="home-loading">
+        <LiquidProgress value={0.4} label="Loading..." />
+      </div>
+      <OutOfReach out={outOfReach} className="home-reach" />
+    </>
   );
+}
+
+/** While the catalog is out of reach, one line says so for all the sections still waiting. */
+function SectionsReach({ reads }: { readonly reads: WaitingReads }) {
+  const waiting = useWaiting(reads);
+  const catalogOutOfReach = useCatalogOutOfReach();
+  return <OutOfReach out={waiting && catalogOutOfReach} />;
 }
 
 const homeBar = (menuButton: VNode) => (
@@ -70,22 +88,30 @@ export function MyHomePage(_props: MyHomePageProps) {
   const startSections = useCallback((cv: readonly unknown[]) => {
     if (cv.length > 0) setSectionReads(readAhead(sectionNodes));
   }, []);
-  const entries = useEntries('cv', { entryLine: false, countLine: false }, startSections);
+  const { entries, outOfReach } = useEntries(
+    'cv',
+    { entryLine: false, countLine: false },
+    startSections,
+  );
 
   const seeAll = (list: GridName) => () => openList(list, slideFrom('left', 300));
 
   // Every section sits at a fixed place, so a rebuild keeps each one's state and loaded list.
-  const ui = ({
-    CoverList,
-    CategoriesList,
-    AllmovieList,
-    PopularList,
-    SeriesList,
-    ReviewList,
-    SearchKey,
-  }: Browsing) => (
+  const ui = (
+    {
+      CoverList,
+      CategoriesList,
+      AllmovieList,
+      PopularList,
+      SeriesList,
+      ReviewList,
+      SearchKey,
+    }: Browsing,
+    outOfReach: VNode,
+  ) => (
     <div className="home-sections">
       <SearchKey />
+      {outOfReach}
       <CoverList />
       <CategoriesList />
       <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
@@ -106,7 +132,7 @@ export function MyHomePage(_props: MyHomePageProps) {
       <DrawerFrame label="menu" content={() => <SideMenu />} bar={homeBar}>
         <main className="screen-body home-body">
           <ReadsAheadContext.Provider value={sectionReads}>
-            <HomeBody reachable={entries.length > 0} ui={ui} />
+            <HomeBody reachable={entries.length > 0} outOfReach={outOfReach} ui={ui} />
           </ReadsAheadContext.Provider>
         </main>
       </DrawerFrame>

@@ -8,10 +8,19 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { openFound } from '../browsing/open_found';
 import { openScreen } from '../browsing/open_screen';
 import { pageRoute } from '../nav/transitions';
-import { type CatalogSearch, type SearchResults, useCatalogSearch } from '../search';
+import { newVersion } from '../platform/new_version';
+import {
+  type CatalogSearch,
+  type SearchedNode,
+  type SearchResults,
+  searchedNodes,
+  useCatalogSearch,
+} from '../search';
 import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
 import { formatCount } from '../ui/counts';
+import { LoadFailure } from '../ui/load_failure';
+import { OutOfReach } from '../ui/out_of_reach';
 import { SearchField } from '../ui/search_field';
 import { FoundGrid } from './search_results';
 
@@ -34,6 +43,25 @@ function statusOf({ text, count }: SearchResults, loading: boolean): string {
   return loading ? `Nothing matches “${text}” yet` : `Nothing matches “${text}”`;
 }
 
+/** The searched lists by the names the home and the menu give them. */
+const listNames: Record<SearchedNode, string> = {
+  recent: 'Recently Added',
+  pop: 'Popular on Kivo',
+  series: 'Series',
+  rev: 'Reviews',
+  action: 'Action movies',
+  adult: 'Adult movies',
+  comedy: 'Comedy movies',
+  drama: 'Drama movies',
+  horror: 'Horror movies',
+};
+
+/** Which lists wait to be read again, and that they will be. */
+function outOfReachWords(nodes: readonly SearchedNode[]): string | undefined {
+  if (nodes.length === searchedNodes.length) return undefined;
+  return `Can't reach ${nodes.map((node) => listNames[node]).join(', ')}. Trying again…`;
+}
+
 interface SearchScreenProps {
   readonly catalog: CatalogSearch;
   /** What was typed while the screen came in: the field's first text. */
@@ -41,7 +69,7 @@ interface SearchScreenProps {
 }
 
 export function SearchScreen({ catalog, typed }: SearchScreenProps) {
-  const { results, pending, search, entry } = useCatalogSearch(catalog);
+  const { results, pending, outOfReach, unavailable, search, entry } = useCatalogSearch(catalog);
   const [text, setText] = useState(typed);
   // Asked for as the screen is built, once the search has its watcher (the hook's own effect).
   useLayoutEffect(() => {
@@ -66,6 +94,8 @@ export function SearchScreen({ catalog, typed }: SearchScreenProps) {
   const lastFound = useRef(results.ids);
   if (results.count > 0) lastFound.current = results.ids;
   const status = statusOf(results, pending > 0);
+  // Its worker could not be fetched, and the page is not leaving for a new version.
+  const failed = unavailable && !newVersion.reloading;
   const empty = status !== '' && results.count === 0;
   return (
     <div id="search-screen" className="screen search-screen">
@@ -85,8 +115,16 @@ export function SearchScreen({ catalog, typed }: SearchScreenProps) {
         >
           {status}
         </p>
-        {pending > 0 && <p className="search-screen__loading">Still loading some lists…</p>}
+        <OutOfReach
+          out={outOfReach.length > 0}
+          words={outOfReachWords(outOfReach)}
+          className="search-screen__reach"
+        />
+        {pending > 0 && outOfReach.length === 0 && !failed && (
+          <p className="search-screen__loading">Still loading some lists…</p>
+        )}
       </div>
+      {failed && <LoadFailure />}
       <main
         ref={setBody}
         className="screen-body search-screen__body"

@@ -17,7 +17,7 @@ function fakeWorker(base?: string) {
   const toWorker: ToWorker[] = [];
   const fromWorker: FromWorker[] = [];
   const deferred: (() => void)[] = [];
-  const ends = new Map<string, { done(json: ArrayBuffer): void; failed(): void }>();
+  const ends = new Map<string, { done(json: ArrayBuffer): void; failed(error?: unknown): void }>();
   const handle = workerCore(
     (message) => fromWorker.push(message),
     (task) => deferred.push(task),
@@ -30,6 +30,7 @@ function fakeWorker(base?: string) {
   const port: SearchPort = {
     postMessage: (message) => toWorker.push(message),
     onmessage: null,
+    onunavailable: null,
     terminate: () => {},
   };
   return {
@@ -65,6 +66,11 @@ function fakeWorker(base?: string) {
       }
       await new Promise((next) => setTimeout(next, 0));
     },
+    /** The read of `node` gets no answer at all, as offline; the worker has yet to work. */
+    async cut(node: SearchedNode) {
+      ends.get(node)?.failed(new TypeError('Failed to fetch'));
+      await new Promise((next) => setTimeout(next, 0));
+    },
   };
 }
 
@@ -82,13 +88,19 @@ describe('catalog search', () => {
     const worker = fakeWorker(catalogBase);
     const seen: SearchResults[] = [];
     const pending: number[] = [];
+    const outOfReach: (readonly SearchedNode[])[] = [];
     const search = new CatalogSearch(worker.port);
-    search.watch({ results: (results) => seen.push(results), pending: (it) => pending.push(it) });
+    search.watch({
+      results: (results) => seen.push(results),
+      pending: (it) => pending.push(it),
+      outOfReach: (nodes) => outOfReach.push(nodes),
+      unavailable: () => {},
+    });
     // The worker hears where to read, and starts every read.
     worker.work();
     const titles = (results: SearchResults | undefined) =>
       [...(results?.ids ?? [])].map((id) => search.entry(id)?.post.title);
-    return { worker, seen, pending, search, titles };
+    return { worker, seen, pending, outOfReach, search, titles };
   }
 
   it('answers only the latest query, and drops an answer overtaken on its way', async () => {
@@ -245,6 +257,30 @@ describe('catalog search', () => {
     expect(pending).toEqual([8, 7, 6, 5, 4]);
     expect(search.pending).toBe(4);
     expect(titles(seen.at(-1))).toEqual(['Heat', 'Heat 3']);
+  });
+
+  it('keeps a list that could not be reached pending, names it, and answers the query once it comes', async () => {
+    const { worker, pending, outOfReach, search, seen, titles } = started();
+    await worker.arrive('recent', [post('Heat')]);
+    await worker.cut('series');
+    await worker.cut('rev');
+    search.search('heat');
+    worker.work();
+    worker.deliver();
+    expect(outOfReach.at(-1)).toEqual(['series', 'rev']);
+    expect(search.pending).toBe(8);
+    expect(titles(seen.at(-1))).toEqual(['Heat']);
+
+    // The network is back: the waiting reads try again at once.
+    worker.port.postMessage({ kind: 'online' }, []);
+    worker.work();
+    await new Promise((next) => setTimeout(next, 0));
+    await worker.arrive('series', [post('Heat series')]);
+    worker.work();
+    worker.deliver();
+    expect(outOfReach.at(-1)).toEqual(['rev']);
+    expect(titles(seen.at(-1))).toEqual(['Heat', 'Heat series']);
+    expect(pending).toEqual([8, 7]);
   });
 });
 

@@ -28,6 +28,10 @@ export interface SearchWatcher {
   results(results: SearchResults): void;
   /** How many nodes are still being read. */
   pending(count: number): void;
+  /** The nodes whose reads cannot reach the database just now and wait to try again. */
+  outOfReach(nodes: readonly SearchedNode[]): void;
+  /** The search's worker could not be started: nothing will be read or found. */
+  unavailable(): void;
 }
 
 interface ArrivedPart {
@@ -45,6 +49,10 @@ export class CatalogSearch {
   private watcher: SearchWatcher | undefined;
   /** Nodes still being read. */
   pending: number = searchedNodes.length;
+  /** Nodes whose reads wait to try again, in the order of `searchedNodes`. */
+  outOfReach: readonly SearchedNode[] = [];
+  /** The worker will never answer. */
+  unavailable = false;
 
   /**
    * Takes what `port`, a worker reading the searched nodes from its start (`startSearchWorker`),
@@ -61,11 +69,23 @@ export class CatalogSearch {
           this.pending = data.pending;
           this.watcher?.pending(data.pending);
           return;
+        case 'reach': {
+          const { node, out } = data;
+          this.outOfReach = searchedNodes.filter((it) =>
+            it === node ? out : this.outOfReach.includes(it),
+          );
+          this.watcher?.outOfReach(this.outOfReach);
+          return;
+        }
         case 'results':
           // Results of a query typed over since are dropped; an empty query was answered at once.
           if (data.seq !== this.seq || this.text.trim() === '') return;
           this.watcher?.results({ text: this.text, ids: data.ids, count: data.ids.length });
       }
+    };
+    port.onunavailable = () => {
+      this.unavailable = true;
+      this.watcher?.unavailable();
     };
   }
 
@@ -101,6 +121,7 @@ export class CatalogSearch {
   close(): void {
     this.watcher = undefined;
     this.port.onmessage = null;
+    this.port.onunavailable = null;
     this.port.terminate();
   }
 }

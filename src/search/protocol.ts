@@ -14,6 +14,8 @@ export type ToWorker =
    * does first, as its name asks (see search_port).
    */
   | { readonly kind: 'read'; readonly base: string }
+  /** The page's browser says the network is back: reads waiting to try again try now. */
+  | { readonly kind: 'online' }
   | { readonly kind: 'query'; readonly seq: number; readonly text: string }
   /** The grid's entries, in the node's order; replaces any before. */
   | { readonly kind: 'grid'; readonly entries: GridEntries }
@@ -27,6 +29,11 @@ export type FromWorker =
       readonly first: number;
       readonly posts: PostColumns;
     }
+  /**
+   * A node's read cannot reach the database and waits to try again (`out`), or is over after
+   * that.
+   */
+  | { readonly kind: 'reach'; readonly node: SearchedNode; readonly out: boolean }
   /** A node's read is over, whatever it brought: `pending` reads are left. */
   | { readonly kind: 'settled'; readonly pending: number }
   /** Ids best first; sent again, with the same `seq`, when an added node changes them. */

@@ -1,9 +1,12 @@
+import { lazyFileFailed } from '../platform/new_version';
 import type { FromWorker, ToWorker } from './protocol';
 
 /** The search worker as its clients use it; tests put the worker's core behind one. */
 export interface SearchPort {
   postMessage(message: ToWorker, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<FromWorker>) => void) | null;
+  /** The worker's script could not be fetched: the worker will never answer. */
+  onunavailable: (() => void) | null;
   terminate(): void;
 }
 
@@ -15,5 +18,33 @@ export interface SearchPort {
  * phone's pace.
  */
 export function startSearchWorker(base = ''): SearchPort {
-  return new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module', name: base });
+  const worker = new Worker(new URL('./search.worker.ts', import.meta.url), {
+    type: 'module',
+    name: base,
+  });
+  // A worker hears no `online` of its own; its reads waiting to try again need it.
+  const online = () => worker.postMessage({ kind: 'online' } satisfies ToWorker);
+  window.addEventListener('online', online);
+  const port: SearchPort = {
+    postMessage: (message, transfer) => worker.postMessage(message, transfer),
+    get onmessage() {
+      return worker.onmessage;
+    },
+    set onmessage(listener) {
+      worker.onmessage = listener;
+    },
+    onunavailable: null,
+    terminate() {
+      window.removeEventListener('online', online);
+      worker.terminate();
+    },
+  };
+  // A script that cannot be fetched (gone with a new version's deploy, or no network) is told
+  // by a bare event; an error thrown while the worker runs comes as an ErrorEvent.
+  worker.addEventListener('error', (event) => {
+    if (event instanceof ErrorEvent) return;
+    lazyFileFailed(window);
+    port.onunavailable?.();
+  });
+  return port;
 }

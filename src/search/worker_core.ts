@@ -4,6 +4,7 @@
  */
 import type { NodePart } from '../catalog/plain_node';
 import { fetchWhole, nodeParts } from '../catalog/rest_read';
+import { readRetrying } from '../catalog/rest_retry';
 import {
   type FoldedTitles,
   filterPositions,
@@ -59,6 +60,12 @@ export function workerCore(
   let view: Extract<ToWorker, { kind: 'view' }> | undefined;
   let grid: Grid | undefined;
   let due = false;
+  // Reads waiting to try again; a worker hears no `online` of its own, the page passes it on.
+  const onlineListeners = new Set<() => void>();
+  const online = (listener: () => void) => {
+    onlineListeners.add(listener);
+    return () => onlineListeners.delete(listener);
+  };
 
   // Only the latest query and view are answered, once the messages waiting are in: a query
   // typed over while the worker was busy is never worked out.
@@ -150,11 +157,15 @@ export function workerCore(
     switch (message.kind) {
       case 'read':
         for (const node of searchedNodes) {
-          fetchJson(message.base, node).then(
+          const outOfReach = (out: boolean) => reply({ kind: 'reach', node, out }, []);
+          readRetrying(() => fetchJson(message.base, node), { outOfReach, online }).then(
             (json) => queue(() => take({ node, json })),
             () => queue(settled),
           );
         }
+        return;
+      case 'online':
+        for (const listener of [...onlineListeners]) listener();
         return;
       case 'query':
         query = message;

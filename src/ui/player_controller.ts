@@ -67,3 +67,10 @@ export function createPlayerController(
   if (source.src === undefined) controller.error(sourceNotSupported);
   return controller;
 }
+
+/** Opens `source` again in a controller whose stream failed; it plays once ready, as at first. */
+export function reopenStream(controller: PlayerController, source: VideoSource): void {
+  controller.error(null);
+  if (source.src === undefined) controller.error(sourceNotSupported);
+  else controller.src({ src: source.src, type: source.type });
+}

@@ -17,6 +17,7 @@ import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
 import { placeAfter } from './grid_place';
 import type { GridBar } from './grid_tools';
 import { keepTyping } from './keep_typing';
+import { OutOfReach } from './out_of_reach';
 import { cellCount, PosterCells } from './poster_cells';
 import { gridGap, gridGeometry, gridInset } from './poster_geometry';
 import { useScreenSize } from './screen_size';
@@ -27,6 +28,8 @@ interface PosterGridProps {
   readonly id: string;
   readonly title: string;
   readonly entries: readonly Posts[];
+  /** The entries' read cannot reach the database just now. */
+  readonly outOfReach?: boolean;
   readonly onOpen: (entry: Posts) => void;
 }
 
@@ -69,7 +72,7 @@ function useKeptPlace(body: HTMLElement | null) {
   return [shown, show] as const;
 }
 
-export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
+export function PosterGrid({ id, title, entries, outOfReach = false, onOpen }: PosterGridProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [tools, setTools] = useState<{ GridBar: typeof GridBar; typed: string } | null>(null);
   const [opening, setOpening] = useState<GridTool | null>(null);
@@ -130,7 +133,10 @@ export function PosterGrid({ id, title, entries, onOpen }: PosterGridProps) {
             </p>
           )}
           {entries.length === 0 ? (
-            <Spinner />
+            <>
+              <Spinner />
+              <OutOfReach out={outOfReach} />
+            </>
           ) : (
             <PosterCells
               entries={entries}

@@ -5,6 +5,7 @@ import {
   createPlayerController,
   loadPlayerComponent,
   type PlayerController,
+  reopenStream,
 } from './player_controller';
 import type { VideoSource } from './video_source';
 
@@ -17,6 +18,8 @@ export type PlayerPhase = 'loading' | 'started' | 'failed' | 'unavailable';
 export interface PlayerState {
   readonly playerController: PlayerController | undefined;
   readonly phase: PlayerPhase;
+  /** Opens the failed stream again: the phase is loading until it plays or fails anew. */
+  retry(): void;
 }
 
 /**
@@ -61,5 +64,11 @@ export function usePlayerController(
     };
   }, [host, videoSource, looping]);
 
-  return { playerController, phase };
+  const retry = () => {
+    if (!playerController || phase !== 'failed') return;
+    setPhase('loading');
+    reopenStream(playerController, videoSource);
+  };
+
+  return { playerController, phase, retry };
 }
