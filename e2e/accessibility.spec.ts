@@ -126,6 +126,40 @@ for (const [screen, reach] of screens) {
   });
 }
 
+/*
+ * Asked for more contrast, every screen holds the colour-contrast rule, the flat buttons too:
+ * they take deeper shades of their colours then. On a phone, and across a room, where the
+ * detail screens are laid out anew.
+ */
+for (const [width, height] of [
+  [360, 640],
+  [1920, 1080],
+] as const) {
+  for (const [screen, reach] of screens) {
+    test(`at ${width} x ${height}, ${screen} passes the colour-contrast rule when more contrast is asked for`, async ({
+      page,
+      openApp,
+      home,
+      ads,
+      movie,
+      series,
+      review,
+      player,
+      grid,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ contrast: 'more' });
+      await openApp(catalog);
+      await reach({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') });
+      const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      const faults = violations.flatMap(({ nodes }) =>
+        nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+      );
+      expect(faults).toEqual([]);
+    });
+  }
+}
+
 /** Presses Tab until the focused element is named `name`; fails if it never comes. */
 async function tabTo(page: Page, name: string): Promise<void> {
   for (let presses = 0; presses < 60; presses++) {
