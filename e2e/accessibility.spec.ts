@@ -86,7 +86,8 @@ const screens: readonly (readonly [screen: string, reach: (screens: Screens) => 
 
 /**
  * The link and watch buttons set white labels on material red, green and blue, the product's own
- * colours, which stay below 4.5:1; on these screens contrast is left out, and held everywhere else.
+ * colours, which stay below 4.5:1; on these screens contrast is left out here, and held everywhere
+ * else. Asked for more contrast, the buttons take deeper shades and are held too (below).
  */
 const givenColours = new Set(['the movie detail', 'the series detail']);
 
