@@ -86,7 +86,8 @@ const screens: readonly (readonly [screen: string, reach: (screens: Screens) => 
 
 /**
  * The link and watch buttons set white labels on material red, green and blue, the product's own
- * colours, which stay below 4.5:1; on these screens contrast is left out, and held everywhere else.
+ * colours, which stay below 4.5:1; on these screens contrast is left out here, and held everywhere
+ * else. Asked for more contrast, the buttons take deeper shades and are held too (below).
  */
 const givenColours = new Set(['the movie detail', 'the series detail']);
 
@@ -124,6 +125,40 @@ for (const [screen, reach] of screens) {
       );
     expect(grave).toEqual([]);
   });
+}
+
+/*
+ * Asked for more contrast, every screen holds the colour-contrast rule, the flat buttons too:
+ * they take deeper shades of their colours then. On a phone, and across a room, where the
+ * detail screens are laid out anew.
+ */
+for (const [width, height] of [
+  [360, 640],
+  [1920, 1080],
+] as const) {
+  for (const [screen, reach] of screens) {
+    test(`at ${width} x ${height}, ${screen} passes the colour-contrast rule when more contrast is asked for`, async ({
+      page,
+      openApp,
+      home,
+      ads,
+      movie,
+      series,
+      review,
+      player,
+      grid,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ contrast: 'more' });
+      await openApp(catalog);
+      await reach({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') });
+      const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      const faults = violations.flatMap(({ nodes }) =>
+        nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+      );
+      expect(faults).toEqual([]);
+    });
+  }
 }
 
 /** Presses Tab until the focused element is named `name`; fails if it never comes. */

@@ -15,8 +15,13 @@ import { bannerTop, overlap, type ScreenSize, screenSizes, sizeName } from './re
 const setSize = (page: Page, [width, height]: ScreenSize) =>
   page.setViewportSize({ width, height });
 
+/** Wide screens and phones on their side set the series header as a column beside the page. */
+const headerBeside = ([width, height]: ScreenSize) =>
+  width >= 900 || (width > height && height <= 500);
+
 for (const size of screenSizes) {
-  test(`at ${sizeName(size)} the collapsed series bar shows the whole title, clear of the poster`, async ({
+  const beside = headerBeside(size);
+  test(`at ${sizeName(size)} the series header, ${beside ? 'standing beside the scrolled page' : 'collapsed'}, shows the whole title, clear of the poster`, async ({
     page,
     harness,
     series,
@@ -34,22 +39,37 @@ for (const size of screenSizes) {
     const poster = series.header.locator('img').last();
     await expect(poster).toHaveJSProperty('complete', true);
     await screen.evaluate((page) => page.scrollTo(0, 600));
+    // Past the 184 px a header collapses by.
+    await expect.poll(() => screen.evaluate((page) => page.scrollTop)).toBeGreaterThan(184);
     const header = series.header;
-    await expect.poll(async () => (await box(header)).y).toBeCloseTo(-184, 0);
+    await expect.poll(async () => (await box(header)).y).toBeCloseTo(beside ? 0 : -184, 0);
     // The header sticks at once; its parts follow the scroll's timeline at the next frame.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
 
     const title = screen.getByRole('heading', { name: 'Harbor Nine' });
-    const [titleBox, posterBox] = [await box(title), await box(poster)];
+    const [titleBox, posterBox, headerBox] = [
+      await box(title),
+      await box(poster),
+      await box(header),
+    ];
     expect(overlap(titleBox, posterBox), 'title and poster overlap').toBe(false);
-    // Inside the 56 px bar, top to bottom and within the screen's width.
+    // Inside the 56 px bar, or the column as high as the screen, top to bottom and within the
+    // screen's width.
     expect(posterBox.y).toBeGreaterThanOrEqual(0);
-    expect(posterBox.y + posterBox.height).toBeLessThanOrEqual(56);
-    expect(posterBox.x + posterBox.width).toBeLessThanOrEqual(size[0]);
+    expect(posterBox.y + posterBox.height).toBeLessThanOrEqual(
+      beside ? headerBox.y + headerBox.height : 56,
+    );
+    expect(posterBox.x + posterBox.width).toBeLessThanOrEqual(
+      beside ? headerBox.x + headerBox.width : size[0],
+    );
     expect(
-      await title.evaluate((heading) => heading.scrollWidth <= heading.clientWidth),
+      await title.evaluate(
+        (heading) =>
+          heading.scrollWidth <= heading.clientWidth &&
+          heading.scrollHeight <= heading.clientHeight,
+      ),
       'the title is cut',
     ).toBe(true);
   });

@@ -59,8 +59,10 @@ export function InfoPage({
           {_buildItem('Link2\nLarge', 'arrowDown', d2)}
           {_buildItem('Link3\nSmall', 'arrowDown', d3)}
         </div>
-        {_buildItem2('Watch Movie - HD', 'play', mv)}
-        {_buildItem2('Watch Movie - SD', 'play', trialer)}
+        <div className="movie-info__watch">
+          {_buildItem2('Watch Movie - HD', 'play', mv)}
+          {_buildItem2('Watch Movie - SD', 'play', trialer)}
+        </div>
       </div>
     </section>
   );

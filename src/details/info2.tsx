@@ -74,20 +74,22 @@ export function InfoPage({ title, image, description }: InfoPageProps) {
             <h1 className="series-bar__title">{title ?? ''}</h1>
           </div>
         </header>
-        <DescriptionBox
-          text={description}
-          expanded={descriptionExpanded}
-          onToggle={() => setDescriptionExpanded((expanded) => !expanded)}
-        />
-        <ol className="series-info__episodes" aria-label="Episodes">
-          {episodes.map((episode, place) => (
-            // Episodes have no identity of their own, and the list never changes once loaded.
-            <Fragment key={place}>
-              {_buildItem(episode.title, 'download', episode.mv, episode.d1)}
-            </Fragment>
-          ))}
-        </ol>
-        {episodes.length === 0 && <OutOfReach out={outOfReach} className="series-info__reach" />}
+        <div className="series-info__content">
+          <DescriptionBox
+            text={description}
+            expanded={descriptionExpanded}
+            onToggle={() => setDescriptionExpanded((expanded) => !expanded)}
+          />
+          <ol className="series-info__episodes" aria-label="Episodes">
+            {episodes.map((episode, place) => (
+              // Episodes have no identity of their own, and the list never changes once loaded.
+              <Fragment key={place}>
+                {_buildItem(episode.title, 'download', episode.mv, episode.d1)}
+              </Fragment>
+            ))}
+          </ol>
+          {episodes.length === 0 && <OutOfReach out={outOfReach} className="series-info__reach" />}
+        </div>
       </div>
     </section>
   );
