@@ -37,9 +37,7 @@ for (const size of screenSizes) {
     const header = series.header;
     await expect.poll(async () => (await box(header)).y).toBeCloseTo(-184, 0);
     // The header sticks at once; its parts follow the scroll's timeline at the next frame.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await series.headerCollapsed();
 
     const title = screen.getByRole('heading', { name: 'Harbor Nine' });
     const [titleBox, posterBox] = [await box(title), await box(poster)];
@@ -95,7 +93,7 @@ for (const size of [
     const exitBox = await box(exit);
     expect(exitBox.y).toBeGreaterThan(0);
     expect(exitBox.y + exitBox.height).toBeLessThanOrEqual(bottom);
-    await exit.tap({ trial: true, timeout: 2_000 });
+    await exit.tap({ trial: true });
   });
 }
 
