@@ -12,6 +12,11 @@ export interface CatalogWire {
   hold(): void;
   /** Sends every held read on, and stops holding. */
   release(): void;
+  /**
+   * Sends on the held reads of `path` alone, holding on. Wait for the read on the wire first
+   * (`reads`): on a cold machine the connection may not have sent it yet.
+   */
+  pass(path: string): void;
 }
 
 interface Frame {
@@ -37,7 +42,7 @@ export async function watchCatalog(
   options: { hold?: number } = {},
 ): Promise<CatalogWire> {
   const reads: string[] = [];
-  const held: (() => void)[] = [];
+  const held: { readonly path: string; readonly send: () => void }[] = [];
   // Reads let through before holding starts, when the test asks for a head start.
   let free = options.hold ?? Number.POSITIVE_INFINITY;
   const read = (path: string, send: () => void) => {
@@ -45,7 +50,7 @@ export async function watchCatalog(
     if (free > 0) {
       free--;
       send();
-    } else held.push(send);
+    } else held.push({ path, send });
   };
   // The whole context's, so that a worker's requests are seen too.
   await page.context().route(/\/[^/?]+\.json(\?|$)/, (route) => {
@@ -70,7 +75,12 @@ export async function watchCatalog(
     },
     release() {
       free = Number.POSITIVE_INFINITY;
-      for (const send of held.splice(0)) send();
+      for (const { send } of held.splice(0)) send();
+    },
+    pass(path) {
+      const passing = held.filter((read) => read.path === path);
+      held.splice(0, held.length, ...held.filter((read) => read.path !== path));
+      for (const { send } of passing) send();
     },
   };
 }

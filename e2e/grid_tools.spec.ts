@@ -135,6 +135,10 @@ test('letters typed right after the tap on the filter go into its field', async 
 }) => {
   await openApp({ ...fullCatalog(), comedy: awkwardNode });
   const comedy = await openComedy(home, grid, ads);
+  // On a slow phone, where the first paint of the bar comes well after its build: a letter typed
+  // between the two went nowhere.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
   // The first tap fetches the tools' code: what is typed meanwhile waits for the field.
   await comedy.filterButton.click();
   await page.keyboard.type('eclar');

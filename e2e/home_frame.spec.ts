@@ -60,8 +60,8 @@ test("the waiting views, the loading circle and the sections' spinners, move by 
   expect(await animatedProperties(page)).toEqual(['html:transform']);
 
   // "cv" goes on; the rows' reads, which its answer starts, wait, so that their spinners stay.
-  wire.release();
-  wire.hold();
+  await expect.poll(() => wire.reads).toContain('cv');
+  wire.pass('cv');
   await expect(home.spinners).toHaveCount(4);
   await expect(home.spinners.first()).toBeVisible();
   expect(await animatedProperties(page)).toEqual(['html:transform']);
@@ -106,6 +106,8 @@ test('drops a read that completes after its screen has gone', async ({
   await ads.closeWhenInTheWay();
   await openApp({ cv: { a: cover }, comedy: { a: cover, b: cover, c: cover } });
   await expect(home.tiles).toBeVisible();
+  // All six have left by the tap, or the list's read would pass in place of a late one.
+  await expect.poll(() => wire.reads.length).toBe(6);
   const comedy = grid('Comedy movies');
   await home.menu.tap('Comedy');
   await expect.poll(() => wire.reads.at(-1)).toBe('comedy');

@@ -44,9 +44,7 @@ for (const size of screenSizes) {
     const header = series.header;
     await expect.poll(async () => (await box(header)).y).toBeCloseTo(beside ? 0 : -184, 0);
     // The header sticks at once; its parts follow the scroll's timeline at the next frame.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await series.headerCollapsed();
 
     const title = screen.getByRole('heading', { name: 'Harbor Nine' });
     const [titleBox, posterBox, headerBox] = [
@@ -115,7 +113,7 @@ for (const size of [
     const exitBox = await box(exit);
     expect(exitBox.y).toBeGreaterThan(0);
     expect(exitBox.y + exitBox.height).toBeLessThanOrEqual(bottom);
-    await exit.tap({ trial: true, timeout: 2_000 });
+    await exit.tap({ trial: true });
   });
 }
 

@@ -40,7 +40,7 @@ export async function bannerTop(page: Page): Promise<number> {
 export async function expectReachable(control: Locator, bottom: number): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   // Every check of a real tap (visible, stable, enabled, not covered), without the tap itself.
-  await control.tap({ trial: true, timeout: 5_000 });
+  await control.tap({ trial: true });
   // Whole, not cut by a strip or a row too small for it.
   await expect(control).toBeInViewport({ ratio: 0.99 });
   const { x, y, width, height } = await box(control);

@@ -18,11 +18,20 @@ function focusedName(page: Page): Promise<string> {
   });
 }
 
-/** A one-finger pull from `fromX` to `toX` along the middle of the screen. */
-async function pull(cdp: CDPSession, fromX: number, toX: number): Promise<void> {
+/**
+ * A one-finger pull from `fromX` to `toX` along the middle of the screen; `held` runs while the
+ * finger is down, before it moves.
+ */
+async function pull(
+  cdp: CDPSession,
+  fromX: number,
+  toX: number,
+  held: () => Promise<void> = async () => {},
+): Promise<void> {
   const y = 320;
   const at = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  await held();
   for (let step = 1; step <= 8; step++) {
     const x = fromX + ((toX - fromX) * step) / 8;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
@@ -45,9 +54,8 @@ test('the drawer takes the focus as it opens and gives it back to the menu butto
   // Only the drawer can be reached while it is open.
   await page.keyboard.press('Tab');
   await expect(home.menu.entry('All Movie List')).toBeFocused();
-  await expect(home.bar)
-    .toBeHidden({ timeout: 1 })
-    .catch(() => undefined);
+  // The screen under it, its app bar and menu button with it, is out of reach meanwhile.
+  await expect(home.bar).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'menu', exact: true })).toHaveCount(0);
 
   await page.keyboard.press('Escape');
@@ -60,12 +68,15 @@ test('a pull from the left edge opens the drawer; a short one, or one from the m
   openApp,
   home,
 }) => {
+  // A pull opens the drawer when it goes far or fast; the page's clock says how fast it went.
+  await page.clock.install();
   await openApp(catalog);
   await home.loaded();
   const cdp = await page.context().newCDPSession(page);
 
   await pull(cdp, 180, 340);
-  await pull(cdp, 5, 40);
+  // Short, and slow: the finger rests a second before it moves, on any machine.
+  await pull(cdp, 5, 40, () => page.clock.fastForward(1000));
   await screensAtRest(page);
   await expect(home.menu.drawer).toBeHidden();
 

@@ -10,7 +10,25 @@
 import type { VNode } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import { runTransition, type Transition } from './transitions';
+import {
+  canGoBack,
+  covered,
+  depth,
+  type Effect,
+  focusAfterOverlay,
+  focusLeftBehind,
+  focusOnReturn,
+  hidden,
+  historyEntry,
+  layerOfState,
+  pushing,
+  type StackEvent,
+  type StackState,
+  screenIds,
+  started,
+  step,
+} from './stack_rules';
+import { pageRoute, runTransition, type Transition } from './transitions';
 
 /** Answers whether the screen may be left; false keeps it. */
 export type BackInterceptor = () => Promise<boolean>;
@@ -35,50 +53,44 @@ export interface Screen {
   built?: (element: HTMLElement) => void;
 }
 
-interface Overlay {
-  readonly close: () => void;
-  /** False once it has closed, by the back action or by itself. */
-  open: boolean;
-}
-
-type Layer = { readonly screen: Screen } | { readonly overlay: Overlay };
-
 /** What a caller holds for an open overlay: word that it closed by itself. */
 export interface OverlayHandle {
   closed(): void;
 }
 
-const layerKey = 'kivoLayer';
-// The screens' depth beside it, for whoever reads the history: the browser tests do.
-const depthKey = 'kivoDepth';
-
-function layerOfState(state: unknown): number {
-  return Number((state as Record<string, unknown> | null)?.[layerKey] ?? 0);
-}
-
+/**
+ * The stack on the page: it keeps the screens' objects and the overlays' close callbacks, and
+ * does what the stack's rules (`stack_rules.ts`) say a step does: history moves, entrances and
+ * exits, the focus.
+ */
 export class Navigation {
-  private readonly layers: Layer[] = [];
+  private state: StackState | undefined;
+  private readonly objects = new Map<number, Screen>();
+  private readonly closers = new Map<number, () => void>();
   private nextId = 0;
   private readonly watchers = new Set<() => void>();
-  /** History moves that we made ourselves and that the popstate handler must not act on. */
-  private ownMoves = 0;
-  private asking = false;
-  /** The screen a push is bringing in, until it is in place. */
-  private incoming: Screen | undefined;
-  private readonly onPopStateEvent = (event: PopStateEvent) => void this.onPopState(event);
+  private readonly onPopStateEvent = (event: PopStateEvent) => {
+    void this.run(this.dispatch({ type: 'popstate', layer: layerOfState(event.state) }));
+  };
 
   /** Makes `root` the bottom screen, for the life of the page. */
   start(root: () => VNode): void {
-    if (this.layers.length > 0) return;
-    this.layers.push({ screen: this.screenOf(root, { kind: 'page' }) });
-    history.replaceState(this.entry(), '');
+    if (this.state) return;
+    const screen = this.screenOf(root, pageRoute);
+    this.state = started(screen.id);
+    history.replaceState(historyEntry(this.state), '');
     window.addEventListener('popstate', this.onPopStateEvent);
     this.changed();
   }
 
   /** The screens from the bottom up, for the stack's view. */
   get screens(): readonly Screen[] {
-    return this.layers.flatMap((layer) => ('screen' in layer ? [layer.screen] : []));
+    return this.state ? this.objectsOf(screenIds(this.state)) : [];
+  }
+
+  /** Screens popped and still moving out, drawn above the rest until they are gone. */
+  get leaving(): readonly Screen[] {
+    return this.state ? this.objectsOf(this.state.leaving) : [];
   }
 
   /** Calls `watcher` after every change of the screens; returns its removal. */
@@ -89,7 +101,7 @@ export class Navigation {
 
   /** How many screens lie above the first. */
   get depth(): number {
-    return this.screens.length - 1;
+    return this.state ? depth(this.state) : -1;
   }
 
   /**
@@ -97,21 +109,12 @@ export class Navigation {
    * One whose screen Back has taken off again as it came in counts no more.
    */
   get pushing(): boolean {
-    return this.incoming !== undefined && this.screens.includes(this.incoming);
+    return this.state !== undefined && pushing(this.state);
   }
 
   /** Whether the back action has anything to undo: a screen above the first or an overlay. */
   get canGoBack(): boolean {
-    return this.top > 0;
-  }
-
-  private get top(): number {
-    return this.layers.length - 1;
-  }
-
-  /** The history entry of the layers as they stand. */
-  private entry(): Record<string, number> {
-    return { [layerKey]: this.top, [depthKey]: this.depth };
+    return this.state !== undefined && canGoBack(this.state);
   }
 
   /**
@@ -119,80 +122,43 @@ export class Navigation {
    * another is still running is dropped: a double tap opens one screen, not two.
    */
   async push(render: () => VNode, transition: Transition): Promise<void> {
-    if (this.layers.length === 0) throw new Error('navigation has not started');
+    if (!this.state) throw new Error('navigation has not started');
     if (this.pushing) return;
     const below = this.screens.at(-1);
     const screen = this.screenOf(render, transition, document.activeElement);
-    this.incoming = screen;
-    try {
-      if (below) below.covered = true;
-      const built = new Promise<HTMLElement>((resolve) => {
-        screen.built = resolve;
-      });
-      this.layers.push({ screen });
-      history.pushState(this.entry(), '');
-      this.changed();
-      const element = await built;
-      await runTransition(element, transition, 'in');
-      if (below && this.screens.includes(screen)) {
-        below.hidden = true;
-        this.changed();
-      }
-      // The focus goes into the new screen unless something has taken it meanwhile: the
-      // screen's own field, or an ad shown over it.
-      const focused = document.activeElement;
-      const left = !focused || focused === document.body || below?.element?.contains(focused);
-      if (this.screens.at(-1) === screen && left) focusScreen(element);
-    } finally {
-      if (this.incoming === screen) this.incoming = undefined;
-    }
+    const built = new Promise<HTMLElement>((resolve) => {
+      screen.built = resolve;
+    });
+    this.dispatch({ type: 'push', id: screen.id });
+    const element = await built;
+    await runTransition(element, transition, 'in');
+    const arrival = this.dispatch({ type: 'arrived', id: screen.id });
+    const onTop = arrival.some((effect) => effect.kind === 'arrivedOnTop');
+    if (onTop && focusLeftBehind(document.activeElement, below?.element)) focusScreen(element);
   }
 
   /** Puts `close` over the screens until it closes; the back action closes it first. */
   openOverlay(close: () => void): OverlayHandle {
-    const overlay: Overlay = { close, open: true };
-    this.layers.push({ overlay });
-    history.pushState(this.entry(), '');
-    return { closed: () => this.overlayClosed(overlay) };
+    const id = this.nextId++;
+    this.closers.set(id, close);
+    void this.run(this.dispatch({ type: 'openOverlay', id }));
+    return { closed: () => void this.run(this.dispatch({ type: 'overlayClosed', id })) };
   }
 
-  /**
-   * Gives the focus back once an overlay that took it has closed: to `previous` if it can still
-   * be reached, else into the screen on top. An ad shown over a push that was coming in finds
-   * the focus on the page itself: the tapped control's screen was covered, which took it away.
-   */
+  /** Gives the focus back once an overlay that took it has closed (see `focusAfterOverlay`). */
   returnFocus(previous: Element | null): void {
-    const reachable =
-      previous instanceof HTMLElement &&
-      previous !== document.body &&
-      previous.isConnected &&
-      !previous.closest('[inert]');
-    if (reachable) {
-      previous.focus({ preventScroll: true });
-      return;
-    }
-    const top = this.screens.at(-1)?.element;
-    // A screen still coming in takes the focus itself once it is in place.
-    if (top && !this.pushing) focusScreen(top);
+    const target = focusAfterOverlay(previous, this.screens.at(-1)?.element, this.pushing);
+    if (target && 'control' in target) target.control.focus({ preventScroll: true });
+    else if (target) focusScreen(target.screen);
   }
 
   /**
    * The back action of a screen's own arrow: ask, then pop. One asked for while a screen is still
    * moving out is dropped: a double tap on an arrow pops one screen, not the one under it too,
-   * whose arrow sits where the first one was.
+   * whose arrow sits where the first one was. Resolves whether it popped, once it has moved out.
    */
   back(): Promise<boolean> {
-    return this.leaving.size > 0 ? Promise.resolve(false) : this.leave();
-  }
-
-  /** Asks the top screen, then pops it. */
-  private async leave(): Promise<boolean> {
-    const top = this.layers.at(-1);
-    if (!top || !('screen' in top) || this.depth === 0 || !(await this.mayLeave())) return false;
-    this.ownMoves++;
-    history.back();
-    await this.popScreen();
-    return true;
+    return this.run(this.dispatch({ type: 'back' }));
   }
 
   /**
@@ -205,93 +171,93 @@ export class Navigation {
 
   setInterceptor(screen: Screen, interceptor: BackInterceptor | undefined): void {
     screen.interceptor = interceptor;
+    this.dispatch({ type: 'guard', id: screen.id, guarded: interceptor !== undefined });
   }
 
-  private overlayClosed(overlay: Overlay): void {
-    if (!overlay.open) return;
-    overlay.open = false;
-    const top = this.layers.at(-1);
-    if (top && 'overlay' in top && top.overlay === overlay) {
-      this.layers.pop();
-      this.ownMoves++;
-      history.back();
+  /** Takes one step of the rules and makes the history follow it; returns the rest to do. */
+  private dispatch(event: StackEvent): readonly Effect[] {
+    const before = this.state;
+    if (!before) return [];
+    const { state, effects } = step(before, event);
+    this.state = state;
+    for (const effect of effects) {
+      if (effect.kind === 'pushEntry') history.pushState(effect.entry, '');
+      else if (effect.kind === 'go') history.go(effect.by);
+      else if (effect.kind === 'close') this.close(effect.overlay);
     }
-    // Under a later layer its history entry stays; the back action steps over it on the way down.
+    this.show(before, this.state);
+    return effects;
   }
 
-  private topScreen(): Screen | undefined {
-    const top = this.layers.at(-1);
-    return top && 'screen' in top ? top.screen : undefined;
+  /** Does what takes time: a question, a screen moving out. Resolves whether a screen popped. */
+  private async run(effects: readonly Effect[]): Promise<boolean> {
+    let popped = false;
+    for (const effect of effects) {
+      if (effect.kind === 'ask') popped = (await this.ask(effect.screen)) || popped;
+      else if (effect.kind === 'popped') {
+        await this.moveOut(effect.screen, effect.below);
+        popped = true;
+      }
+    }
+    return popped;
   }
 
-  private async mayLeave(): Promise<boolean> {
-    const interceptor = this.topScreen()?.interceptor;
-    if (!interceptor) return true;
-    if (this.asking) return false;
-    this.asking = true;
+  private async ask(id: number): Promise<boolean> {
+    let leave = false;
     try {
-      return await interceptor();
+      leave = (await this.objects.get(id)?.interceptor?.()) ?? true;
     } finally {
-      this.asking = false;
+      // A question that failed keeps the screen, and the next back action asks again.
+      const effects = this.dispatch({ type: 'answered', leave });
+      if (leave) await this.run(effects);
     }
+    return leave;
   }
 
-  private async popScreen(): Promise<void> {
-    const top = this.layers.at(-1);
-    if (!top || !('screen' in top) || this.depth === 0) return;
-    this.layers.pop();
-    const below = this.screens.at(-1);
-    if (below) {
-      below.covered = false;
-      below.hidden = false;
-    }
-    // The leaving screen stays in the view until it has moved out, out of reach at once: a key
-    // or a tap meant for the screen coming back never acts on the one going.
-    top.screen.covered = true;
-    this.leaving.add(top.screen);
-    this.changed();
-    const out = top.screen.element
-      ? runTransition(top.screen.element, top.screen.transition, 'out')
+  private async moveOut(id: number, belowId: number | undefined): Promise<void> {
+    const screen = this.objects.get(id);
+    const below = belowId === undefined ? undefined : this.objects.get(belowId);
+    const out = screen?.element
+      ? runTransition(screen.element, screen.transition, 'out')
       : undefined;
     // The focus goes back as soon as the screen below is drawn within reach, not once the other
     // has moved out: the keyboard goes on from where it was on that screen.
     await nextFrame();
-    this.refocus(top.screen.focusBefore, below?.element);
+    focusOnReturn(screen?.focusBefore, below?.element)?.focus({ preventScroll: true });
     await out;
-    this.leaving.delete(top.screen);
-    this.changed();
-    this.stepOverClosedOverlays();
+    const effects = this.dispatch({ type: 'movedOut', id });
+    this.objects.delete(id);
+    await this.run(effects);
   }
 
-  /** Screens popped and still moving out, drawn above the rest until they are gone. */
-  readonly leaving = new Set<Screen>();
-
-  /** Drops overlays that closed by themselves while a later layer lay over them. */
-  private stepOverClosedOverlays(): void {
-    let closed = 0;
-    for (let top = this.layers.at(-1); top && 'overlay' in top && !top.overlay.open; ) {
-      this.layers.pop();
-      closed++;
-      top = this.layers.at(-1);
-    }
-    if (closed === 0) return;
-    this.ownMoves++;
-    history.go(-closed);
+  private close(id: number): void {
+    const close = this.closers.get(id);
+    this.closers.delete(id);
+    close?.();
   }
 
-  /**
-   * Gives the focus back to what had it when the screen above was pushed. A long list builds only
-   * its visible part, so that element may have been built anew meanwhile: then its namesake in
-   * the screen now on top takes the focus.
-   */
-  private refocus(before: Element | null | undefined, screen: HTMLElement | undefined): void {
-    if (!(before instanceof HTMLElement)) return;
-    let target: Element | null | undefined = before;
-    const name = before.getAttribute('aria-label');
-    if (!before.isConnected && name !== null) {
-      target = screen?.querySelector(`[aria-label="${CSS.escape(name)}"]`);
+  /** Carries the rules' view of the screens over to their objects; tells the watchers. */
+  private show(before: StackState, after: StackState): void {
+    const seen = [...screenIds(after), ...after.leaving];
+    let moved = seen.join() !== [...screenIds(before), ...before.leaving].join();
+    for (const id of seen) {
+      const screen = this.objects.get(id);
+      if (!screen) continue;
+      const isCovered = covered(after, id);
+      const isHidden = hidden(after, id);
+      moved ||= screen.covered !== isCovered || screen.hidden !== isHidden;
+      screen.covered = isCovered;
+      screen.hidden = isHidden;
     }
-    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    for (const layer of before.layers) {
+      const gone = !after.layers.some((it) => it.id === layer.id);
+      if (layer.kind === 'overlay' && gone) this.closers.delete(layer.id);
+    }
+    if (moved) this.changed();
+  }
+
+  private objectsOf(ids: readonly number[]): Screen[] {
+    return ids.flatMap((id) => this.objects.get(id) ?? []);
   }
 
   private screenOf(
@@ -299,42 +265,20 @@ export class Navigation {
     transition: Transition,
     focusBefore?: Element | null,
   ): Screen {
-    return { id: this.nextId++, render, transition, focusBefore, covered: false, hidden: false };
+    const screen: Screen = {
+      id: this.nextId++,
+      render,
+      transition,
+      focusBefore,
+      covered: false,
+      hidden: false,
+    };
+    this.objects.set(screen.id, screen);
+    return screen;
   }
 
   private changed(): void {
     for (const watcher of this.watchers) watcher();
-  }
-
-  private async onPopState(event: PopStateEvent): Promise<void> {
-    if (this.ownMoves > 0) {
-      this.ownMoves--;
-      return;
-    }
-    const target = layerOfState(event.state);
-    if (target >= this.top) {
-      // Forward: the layer that was there is gone for good, so undo the move.
-      if (target > this.top) {
-        this.ownMoves++;
-        history.back();
-      }
-      return;
-    }
-    const top = this.layers.at(-1);
-    if (top && 'overlay' in top) {
-      this.layers.pop();
-      top.overlay.open = false;
-      top.overlay.close();
-      this.stepOverClosedOverlays();
-      return;
-    }
-    if (!this.topScreen()?.interceptor) {
-      await this.popScreen();
-      return;
-    }
-    // The browser has already moved; put the entry back while the screen decides.
-    history.pushState(this.entry(), '');
-    await this.leave();
   }
 }
 

@@ -4,7 +4,7 @@
  * Fetched at the first tap on either, so that a list opens without this code.
  */
 import './grid_tools.css';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { navigation } from '../nav/navigation';
 import { type GridShown, type GridSort, GridView } from '../search';
@@ -41,7 +41,9 @@ export function GridBar({ title, entries, opening, typed, onShown }: GridBarProp
   const filterButton = useRef<HTMLSpanElement>(null);
   const sortButton = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
+  // As the bar is built, not after its first paint: the letters kept while this code came in are
+  // handed over with that build, and one typed before the paint went nowhere.
+  useLayoutEffect(() => {
     if (opening === 'filter') setFiltering(true);
     else setSorting(true);
   }, []);
