@@ -270,8 +270,10 @@ for (const size of beyondPhones) {
       const firstRow = cells.filter((cell) => Math.abs(cell.y - (cells[0]?.y ?? 0)) < 1);
       expect(firstRow.length, 'columns').toBeGreaterThan(3);
       const last = firstRow.at(-1);
+      // A wide screen's grid stands 24 px in from its edges, a phone's on its side 10.
+      const inset = size[0] >= 900 ? 24 : 10;
       expect((last?.x ?? 0) + (last?.width ?? 0), 'the row fills the width').toBeCloseTo(
-        size[0] - 10,
+        size[0] - inset,
         0,
       );
       for (const cell of cells) expect(shape(cell)).toBeCloseTo(2 / 3, 2);
