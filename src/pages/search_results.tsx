@@ -1,7 +1,7 @@
 /**
  * The search screen's results: a grid of posters, best match first, each with its title under it
- * (a viewer searching is looking for a name), the kind of screen it opens marked at the title's
- * start: on the poster's corner it hid what a poster prints there. Only
+ * (a viewer searching is looking for a name) and the kind of screen it opens under that: on the
+ * poster's corner it hid what a poster prints there. Only
  * the rows near the visible part exist, so 100,000 results cost what a screenful does.
  */
 import { useEffect, useState } from 'preact/hooks';
@@ -10,7 +10,7 @@ import { detailOf } from '../search';
 import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
 import { gridGeometry } from '../ui/poster_geometry';
-import { useScreenSize } from '../ui/screen_size';
+import { type ScreenSize, useScreenSize } from '../ui/screen_size';
 import { useVirtualList } from '../ui/use_virtual_list';
 
 const kindNames: Record<DetailKind, string> = {
@@ -20,10 +20,16 @@ const kindNames: Record<DetailKind, string> = {
 };
 
 /**
- * Two lines of title under each poster, the kind's mark at their start (in larger type across a
- * room), and the least space between cells.
+ * Under each poster two lines of title and the kind's line (in larger type across a room); one
+ * line of title on a phone on its side, whose screen would not show one cell whole otherwise, as
+ * the stylesheet's query says.
  */
-const captionHeight = (tenFoot: boolean) => (tenFoot ? 56 : 44);
+function captionHeight({ width, height, tenFoot }: ScreenSize): number {
+  if (tenFoot) return 80;
+  return width > height && height <= 500 ? 44 : 64;
+}
+
+/** The least space between cells. */
 const leastRowGap = 8;
 const leastColumnGap = 6;
 
@@ -59,7 +65,7 @@ export const FoundGrid = memo(function FoundGrid({
   const list = useVirtualList({
     count: Math.ceil(ids.length / columns),
     scrollElement,
-    itemSize: posterHeight + captionHeight(size.tenFoot),
+    itemSize: posterHeight + captionHeight(size),
     gap: gaps.row,
     scrollMargin: inset,
   });
@@ -141,13 +147,12 @@ const FoundRow = memo(
               key={column}
               type="button"
               className="found-grid__cell pressable"
-              // The title first, then the kind: what a viewer listening for a name hears first.
-              aria-label={`${title} ${kind}`}
               onClick={() => onOpen(found)}
             >
+              {/* The name is read as shown: the title, then the kind. */}
               <span className="found-grid__caption">
+                <span className="found-grid__title">{title}</span>
                 <span className="found-grid__kind">{kind}</span>
-                <span>{title}</span>
               </span>
               <ResultPoster image={found.post.image} height={requestHeight} />
             </button>

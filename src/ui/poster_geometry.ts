@@ -33,6 +33,12 @@ function widePosterWidth(size: ScreenSize): number {
   return Math.min(180, Math.max(110, 0.3 * Math.min(size.width, size.height)));
 }
 
+/**
+ * The space between posters across a room, and around them: 24 and 48 on a 1080 px high screen,
+ * half on a television's 540, as its type is (its stylesheets take the same share of the height).
+ */
+const tenFootGap = ({ height }: ScreenSize) => Math.round(height / 45);
+
 /** The room a lifted poster of this height takes beyond its box, its ring included. */
 const liftRoom = (posterHeight: number) => Math.ceil((posterHeight * (focusLift - 1)) / 2) + 8;
 
@@ -73,8 +79,8 @@ export function rowGeometry(size: ScreenSize, cardDivisor: number): RowGeometry 
     rowHeight: lift + posterHeight + rowMarginBelow,
     cardSize: (width * 4.3) / cardDivisor + 40,
     posterHeight,
-    cardGap: size.tenFoot ? 24 : 10,
-    start: size.tenFoot ? 48 : isWide(size) ? 24 : 10,
+    cardGap: size.tenFoot ? tenFootGap(size) : 10,
+    start: size.tenFoot ? 2 * tenFootGap(size) : isWide(size) ? 24 : 10,
     lift,
   };
 }
@@ -108,7 +114,8 @@ export function gridGeometry(size: ScreenSize): GridGeometry {
     };
   }
   // Designed wide layouts set their posters apart; a phone on its side keeps the phone's wall.
-  const [gap, inset] = size.tenFoot ? [24, 48] : isWide(size) ? [12, 24] : [1, 10];
+  const tenFoot = tenFootGap(size);
+  const [gap, inset] = size.tenFoot ? [tenFoot, 2 * tenFoot] : isWide(size) ? [12, 24] : [1, 10];
   const across = W - 2 * inset;
   const fewest = size.tenFoot ? 5 : 3;
   const columns = Math.max(fewest, Math.floor((across + gap) / (widePosterWidth(size) + gap)));
