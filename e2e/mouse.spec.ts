@@ -105,11 +105,14 @@ test.describe('with a mouse', () => {
     openApp,
     home: { carousel },
   }) => {
+    await page.clock.install();
     await openApp(catalog);
     await expect(carousel.cover('Cover 1')).toBeVisible();
+    // The automatic advance held, a moment on from the cover's showing: only the drag moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const { x, y: top, width, height } = await box(carousel.region);
     const y = top + height / 2;
-    // Rightwards, where the automatic advance never goes; before its first step is due.
+    // Rightwards, where the automatic advance never goes.
     await page.mouse.move(x + width * 0.3, y);
     await page.mouse.down();
     await page.mouse.move(x + width * 0.8, y, { steps: 8 });
