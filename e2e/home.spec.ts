@@ -99,8 +99,8 @@ for (const [width, height] of [
       expect(first.x, label).toBeCloseTo(10, 1);
       expect(first.width, label).toBeCloseTo(h - 40, 1);
       expect(first.height, label).toBeCloseTo(R - 20, 1);
-      // Review cards touch; the others leave 10 between them.
-      expect(second.x - first.x, label).toBeCloseTo(h - 40 + (review ? 0 : 10), 1);
+      // Every row, reviews too, leaves 10 between its cards.
+      expect(second.x - first.x, label).toBeCloseTo(h - 40 + 10, 1);
       await expect(cards[0]).toHaveCSS('border-radius', review ? '10px' : '0px');
       const poster = await box(posters.first());
       expect(poster.width, label).toBeCloseTo(first.width, 2);

@@ -1,7 +1,8 @@
 /**
  * Faults a viewer met first, each where it showed: the series bar collapsed over its own title,
  * the side menu's font, rows and last entry, the loading view's label and the blank body after
- * it, the player's stacked waiting signs, and stretched posters beyond a phone held upright.
+ * it, the player's stacked waiting signs, stretched posters beyond a phone held upright, a search
+ * result's kind over its poster's corner and the reviews row's cards touching.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -288,8 +289,10 @@ for (const size of beyondPhones) {
       const firstRow = cells.filter((cell) => Math.abs(cell.y - (cells[0]?.y ?? 0)) < 1);
       expect(firstRow.length, 'columns').toBeGreaterThan(3);
       const last = firstRow.at(-1);
+      // A wide screen's grid stands 24 px in from its edges, a phone's on its side 10.
+      const inset = size[0] >= 900 ? 24 : 10;
       expect((last?.x ?? 0) + (last?.width ?? 0), 'the row fills the width').toBeCloseTo(
-        size[0] - 10,
+        size[0] - inset,
         0,
       );
       for (const cell of cells) expect(shape(cell)).toBeCloseTo(2 / 3, 2);
@@ -329,5 +332,62 @@ for (const size of beyondPhones) {
         expect(shape(picture)).toBeCloseTo(2 / 3, 1);
       });
     }
+  });
+}
+
+/** A phone held upright, a desktop window and one across a room. */
+const markSizes = [
+  [360, 640],
+  [1280, 800],
+  [1920, 1080],
+] as const;
+
+for (const [width, height] of markSizes) {
+  const at = `at ${width} x ${height}`;
+  test(`${at} every search result's kind stands clear of its poster`, async ({
+    page,
+    openApp,
+    home,
+    search,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp({ ...fullCatalog(), series: node('Harbor', 4), rev: node('Harbor review', 4) });
+    await home.loaded();
+    await home.searchButton.click();
+    await search.opened();
+    await search.field.fill('harbor');
+    await expect(search.status).toHaveText('8 titles');
+    for (const [title, kind] of [
+      ['Harbor 1', 'Series'],
+      ['Harbor review 1', 'Review'],
+    ] as const) {
+      const result = search.result(title, kind);
+      const [mark, poster] = [
+        await box(result.getByText(kind, { exact: true })),
+        await box(result.locator('img')),
+      ];
+      expect(overlap(mark, poster), `${title}: the mark over the poster`).toBe(false);
+      expect(mark.y, `${title}: the mark under the poster`).toBeGreaterThanOrEqual(
+        poster.y + poster.height,
+      );
+    }
+  });
+
+  test(`${at} the reviews row spaces its cards as the other rows do`, async ({
+    page,
+    openApp,
+    home,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(fullCatalog());
+    await home.loaded();
+    const gaps: number[] = [];
+    for (const row of ['Recently added', 'Popular', 'Series', 'Reviews']) {
+      const cards = home.row(row).getByRole('button').locator('img').locator('..');
+      const [first, second] = [await box(cards.nth(0)), await box(cards.nth(1))];
+      gaps.push(second.x - (first.x + first.width));
+    }
+    expect(gaps[0]).toBeGreaterThanOrEqual(10);
+    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0] ?? 0, 1);
   });
 }

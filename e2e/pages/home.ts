@@ -60,6 +60,18 @@ export class Home {
     return this.page.getByRole('list', { name: label, exact: true });
   }
 
+  /** The scrolling element of a row, which holds its list. */
+  rowScroller(label: string): Locator {
+    return this.row(label).locator('..');
+  }
+
+  /** A mouse's button at one end of a row, beside the row's scrolling element. */
+  rowScrollButton(label: string, side: 'left' | 'right'): Locator {
+    return this.row(label)
+      .locator('../..')
+      .getByRole('button', { name: side === 'left' ? 'Scroll left' : 'Scroll right', exact: true });
+  }
+
   rowEntry(row: string, title: string): Locator {
     return this.row(row).getByRole('button', { name: title, exact: true });
   }

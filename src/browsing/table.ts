@@ -30,9 +30,9 @@ export interface GridEntry extends Browsing {
   readonly title: string;
 }
 
-const poster: RowLook = { cardDivisor: 4.3, cornerRadius: 0, marginRight: 10, logsCategory: true };
-// Reviews are wider, rounded and touching, and their categories are not written out.
-const review: RowLook = { cardDivisor: 4.0, cornerRadius: 10, marginRight: 0, logsCategory: false };
+const poster: RowLook = { cardDivisor: 4.3, cornerRadius: 0, logsCategory: true };
+// Reviews are wider and rounded, and their categories are not written out.
+const review: RowLook = { cardDivisor: 4.0, cornerRadius: 10, logsCategory: false };
 
 const right = (duration: number) => slideFrom('right', duration);
 const bottom = (duration: number) => slideFrom('bottom', duration);

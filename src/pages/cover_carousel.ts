@@ -77,6 +77,9 @@ export function useCoverCarousel(
         modules: [Navigation, Virtual],
         loop: true,
         speed: 300,
+        // A mouse drags the covers as a finger does (Swiper's simulated touch), and the hand
+        // over them says so.
+        grabCursor: true,
         navigation: { prevEl: previous.current, nextEl: next.current },
         virtual: {
           enabled: true,

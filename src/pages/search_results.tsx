@@ -1,6 +1,7 @@
 /**
  * The search screen's results: a grid of posters, best match first, each with its title under it
- * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. Only
+ * (a viewer searching is looking for a name) and the kind of screen it opens under that: on the
+ * poster's corner it hid what a poster prints there. Only
  * the rows near the visible part exist, so 100,000 results cost what a screenful does.
  */
 import { useEffect, useState } from 'preact/hooks';
@@ -8,8 +9,8 @@ import type { DetailKind, FoundEntry } from '../search';
 import { detailOf } from '../search';
 import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
-import { gridGeometry, gridInset as inset } from '../ui/poster_geometry';
-import { useScreenSize } from '../ui/screen_size';
+import { gridGeometry } from '../ui/poster_geometry';
+import { type ScreenSize, useScreenSize } from '../ui/screen_size';
 import { useVirtualList } from '../ui/use_virtual_list';
 
 const kindNames: Record<DetailKind, string> = {
@@ -18,10 +19,19 @@ const kindNames: Record<DetailKind, string> = {
   review: 'Review',
 };
 
-/** Two lines of title under each poster, and the space between rows. */
-const captionHeight = 44;
-const rowGap = 8;
-const columnGap = 6;
+/**
+ * Under each poster two lines of title and the kind's line (in larger type across a room); one
+ * line of title on a phone on its side, whose screen would not show one cell whole otherwise, as
+ * the stylesheet's query says.
+ */
+function captionHeight({ width, height, tenFoot }: ScreenSize): number {
+  if (tenFoot) return 80;
+  return width > height && height <= 500 ? 44 : 64;
+}
+
+/** The least space between cells. */
+const leastRowGap = 8;
+const leastColumnGap = 6;
 
 interface FoundGridProps {
   /** Entry ids, best first. */
@@ -45,19 +55,28 @@ export const FoundGrid = memo(function FoundGrid({
   const size = useScreenSize();
   // The category grids' columns and poster shape, with room between cells for the titles.
   const grid = gridGeometry(size);
-  const { columns, requestHeight } = grid;
-  const cellWidth = (size.width - 2 * inset - (columns - 1) * columnGap) / columns;
+  const { columns, requestHeight, inset } = grid;
+  const gaps = {
+    column: Math.max(leastColumnGap, grid.gap),
+    row: Math.max(leastRowGap, grid.gap),
+  };
+  const cellWidth = (size.width - 2 * inset - (columns - 1) * gaps.column) / columns;
   const posterHeight = (grid.cellHeight * cellWidth) / grid.cellWidth;
   const list = useVirtualList({
     count: Math.ceil(ids.length / columns),
     scrollElement,
-    itemSize: posterHeight + captionHeight,
-    gap: rowGap,
+    itemSize: posterHeight + captionHeight(size),
+    gap: gaps.row,
     scrollMargin: inset,
   });
   if (ids.length === 0) return null;
   return (
-    <section className="found-grid" aria-label="Results" hidden={hidden}>
+    <section
+      className="found-grid"
+      style={{ padding: `${inset}px` }}
+      aria-label="Results"
+      hidden={hidden}
+    >
       <div className="found-grid__grid" style={{ height: `${list.totalSize}px` }}>
         {list.items.map((row) => (
           <FoundRow
@@ -65,6 +84,7 @@ export const FoundGrid = memo(function FoundGrid({
             top={row.start - inset}
             height={row.size}
             columns={columns}
+            columnGap={gaps.column}
             cellWidth={cellWidth}
             posterHeight={posterHeight}
             requestHeight={requestHeight}
@@ -82,6 +102,7 @@ interface FoundRowProps {
   readonly top: number;
   readonly height: number;
   readonly columns: number;
+  readonly columnGap: number;
   readonly cellWidth: number;
   readonly posterHeight: number;
   readonly requestHeight: number;
@@ -96,6 +117,7 @@ const FoundRow = memo(
     top,
     height,
     columns,
+    columnGap,
     cellWidth,
     posterHeight,
     requestHeight,
@@ -110,7 +132,7 @@ const FoundRow = memo(
           height: `${height}px`,
           columnGap: `${columnGap}px`,
           gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-          gridTemplateRows: `${posterHeight}px ${captionHeight}px`,
+          gridTemplateRows: `${posterHeight}px ${height - posterHeight}px`,
           transform: `translateY(${top}px)`,
         }}
       >
@@ -128,8 +150,10 @@ const FoundRow = memo(
               onClick={() => onOpen(found)}
             >
               {/* The name is read as shown: the title, then the kind. */}
-              <span className="found-grid__title">{title}</span>
-              <span className="found-grid__kind">{kind}</span>
+              <span className="found-grid__caption">
+                <span className="found-grid__title">{title}</span>
+                <span className="found-grid__kind">{kind}</span>
+              </span>
               <ResultPoster image={found.post.image} height={requestHeight} />
             </button>
           );
@@ -141,6 +165,7 @@ const FoundRow = memo(
   (before, after) =>
     before.top === after.top &&
     before.columns === after.columns &&
+    before.columnGap === after.columnGap &&
     before.height === after.height &&
     before.cellWidth === after.cellWidth &&
     before.posterHeight === after.posterHeight &&

@@ -1,7 +1,7 @@
 import type { Posts } from '../catalog/post';
 import { memo } from './memo';
 import { Poster } from './poster';
-import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geometry';
+import { gridGeometry } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 import { useVirtualList } from './use_virtual_list';
 
@@ -46,7 +46,9 @@ export function PosterCells({
   label,
   bare,
 }: PosterCellsProps) {
-  const { columns, cellWidth, cellHeight, requestHeight } = gridGeometry(useScreenSize());
+  const { columns, cellWidth, cellHeight, requestHeight, gap, inset } = gridGeometry(
+    useScreenSize(),
+  );
   const list = useVirtualList({
     count: Math.ceil(cellCount(entries, order) / columns),
     scrollElement,
@@ -58,6 +60,7 @@ export function PosterCells({
   return (
     <section
       className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
+      style={{ padding: `${inset}px` }}
       aria-label={label}
     >
       <div className="poster-cells__grid" style={{ height: `${list.totalSize}px` }}>
@@ -69,6 +72,7 @@ export function PosterCells({
             height={row.size}
             columns={columns}
             cellWidth={cellWidth}
+            gap={gap}
             requestHeight={requestHeight}
             entries={entries}
             order={order}
@@ -89,6 +93,7 @@ interface GridRowProps {
   readonly height: number;
   readonly columns: number;
   readonly cellWidth: number;
+  readonly gap: number;
   readonly requestHeight: number;
   /** The whole node, and the order shown; the row shows its own `columns` of it. */
   readonly entries: readonly Posts[];
@@ -122,6 +127,7 @@ const GridRow = memo(function GridRow({
   height,
   columns,
   cellWidth,
+  gap,
   requestHeight,
   entries,
   order,
@@ -137,6 +143,7 @@ const GridRow = memo(function GridRow({
       style={{
         height: `${height}px`,
         gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
+        columnGap: `${gap}px`,
         transform: `translateY(${top}px)`,
       }}
     >

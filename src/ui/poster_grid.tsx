@@ -19,7 +19,7 @@ import type { GridBar } from './grid_tools';
 import { keepTyping } from './keep_typing';
 import { OutOfReach } from './out_of_reach';
 import { cellCount, PosterCells } from './poster_cells';
-import { gridGap, gridGeometry, gridInset } from './poster_geometry';
+import { gridGeometry } from './poster_geometry';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 
@@ -92,8 +92,8 @@ export function PosterGrid({ id, title, entries, outOfReach = false, onOpen }: P
   };
 
   const screen = useScreenSize();
-  const { columns, cellHeight } = gridGeometry(screen);
-  const rowStride = cellHeight + gridGap;
+  const { columns, cellHeight, gap, inset } = gridGeometry(screen);
+  const rowStride = cellHeight + gap;
   const long = Math.ceil(count / columns) * rowStride > longGridScreens * screen.height;
   const [scroller, setScroller] = useState<{ FastScroller: typeof FastScroller } | null>(null);
   useEffect(() => {
@@ -156,7 +156,7 @@ export function PosterGrid({ id, title, entries, outOfReach = false, onOpen }: P
             sort={shown?.sort ?? 'listed'}
             columns={columns}
             rowStride={rowStride}
-            inset={gridInset}
+            inset={inset}
             onMoving={setFlying}
           />
         )}

@@ -9,6 +9,7 @@ import type { Posts } from '../catalog/post';
 import { memo } from './memo';
 import { PosterCard } from './poster_card';
 import { rowGeometry } from './poster_geometry';
+import { RowScrollButtons } from './row_scroll_buttons';
 import { useScreenSize } from './screen_size';
 import { Spinner } from './spinner';
 import { useVirtualList } from './use_virtual_list';
@@ -18,7 +19,6 @@ export interface RowLook {
   /** The card size value h is H divided by this on a phone held upright; the poster shows h - 40 wide. */
   readonly cardDivisor: number;
   readonly cornerRadius: number;
-  readonly marginRight: number;
   /** Each card writes its entry's category to the console when it is built. */
   readonly logsCategory: boolean;
 }
@@ -31,18 +31,17 @@ interface PosterRowProps {
   readonly onOpen: (entry: Posts) => void;
 }
 
-const leftSpace = 10;
-
 export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
-  const { rowHeight, cardSize: h, posterHeight } = rowGeometry(useScreenSize(), look.cardDivisor);
-  const itemWidth = h - 40 + look.marginRight;
+  const geometry = rowGeometry(useScreenSize(), look.cardDivisor);
+  const { rowHeight, cardSize: h, posterHeight, cardGap, lift } = geometry;
+  const itemWidth = h - 40 + cardGap;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const list = useVirtualList({
     horizontal: true,
     count: entries.length,
     scrollElement: scroller,
     itemSize: itemWidth,
-    paddingStart: leftSpace,
+    paddingStart: geometry.start,
   });
 
   const tap = useCallback(
@@ -56,23 +55,37 @@ export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
   if (entries.length === 0) return <Spinner />;
 
   return (
-    <div ref={setScroller} className="poster-row" style={{ height: `${rowHeight}px` }}>
-      <ul className="poster-row__track" style={{ width: `${list.totalSize}px` }} aria-label={label}>
-        {list.items.map((item) => (
-          <RowItem
-            key={item.key}
-            index={item.index}
-            start={item.start}
-            width={item.size}
-            setSize={entries.length}
-            entry={entries[item.index]}
-            cardSize={h}
-            posterHeight={posterHeight}
-            look={look}
-            onTap={tap}
-          />
-        ))}
-      </ul>
+    <div className="poster-row-frame">
+      <div ref={setScroller} className="poster-row" style={{ height: `${rowHeight}px` }}>
+        <ul
+          className="poster-row__track"
+          style={{ width: `${list.totalSize}px` }}
+          aria-label={label}
+        >
+          {list.items.map((item) => (
+            <RowItem
+              key={item.key}
+              index={item.index}
+              start={item.start}
+              width={item.size}
+              setSize={entries.length}
+              entry={entries[item.index]}
+              cardSize={h}
+              posterHeight={posterHeight}
+              cardGap={cardGap}
+              lift={lift}
+              look={look}
+              onTap={tap}
+            />
+          ))}
+        </ul>
+      </div>
+      <RowScrollButtons
+        row={scroller}
+        length={list.totalSize}
+        itemWidth={itemWidth}
+        middle={lift + posterHeight / 2}
+      />
     </div>
   );
 }
@@ -87,6 +100,9 @@ interface RowItemProps {
   readonly entry: Posts | undefined;
   readonly cardSize: number;
   readonly posterHeight: number;
+  readonly cardGap: number;
+  /** The room above the card for it to lift into when focused. */
+  readonly lift: number;
   readonly look: RowLook;
   readonly onTap: (index: number) => void;
 }
@@ -103,6 +119,8 @@ const RowItem = memo(function RowItem({
   entry,
   cardSize,
   posterHeight,
+  cardGap,
+  lift,
   look,
   onTap,
 }: RowItemProps) {
@@ -114,7 +132,7 @@ const RowItem = memo(function RowItem({
       width={height - 40}
       height={posterHeight}
       radius={look.cornerRadius}
-      marginRight={look.marginRight}
+      marginRight={cardGap}
       category={category}
       logsCategory={look.logsCategory}
     />
@@ -124,7 +142,7 @@ const RowItem = memo(function RowItem({
       aria-posinset={index + 1}
       aria-setsize={setSize}
       className="poster-row__item"
-      style={{ width: `${width}px`, transform: `translateX(${start}px)` }}
+      style={{ width: `${width}px`, top: `${lift}px`, transform: `translateX(${start}px)` }}
     >
       <button
         type="button"
