@@ -44,8 +44,9 @@ for (const size of screenSizes) {
     await expect.poll(() => screen.evaluate((page) => page.scrollTop)).toBeGreaterThan(184);
     const header = series.header;
     await expect.poll(async () => (await box(header)).y).toBeCloseTo(beside ? 0 : -184, 0);
-    // The header sticks at once; its parts follow the scroll's timeline at the next frame.
-    await series.headerCollapsed();
+    // The header sticks at once; a collapsing header's parts follow the scroll's timeline at the
+    // next frame, where a standing one has no such parts to wait for.
+    if (!beside) await series.headerCollapsed();
 
     const title = screen.getByRole('heading', { name: 'Harbor Nine' });
     const [titleBox, posterBox, headerBox] = [
