@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Posts } from '../catalog/post';
+import { type GridShown, GridView } from '../lists/grid_view';
 import { CatalogSearch, type SearchResults } from './catalog_search';
-import { type GridShown, GridView } from './grid_view';
 import { type SearchedNode, searchedNodes } from './nodes';
 import type { FromWorker, ToWorker } from './protocol';
 import type { SearchPort } from './search_port';

@@ -5,10 +5,6 @@
  */
 export type { FoundEntry, SearchResults } from './catalog_search';
 export { CatalogSearch } from './catalog_search';
-export type { GridSort } from './grid_sorts';
-export { gridSorts, scrollerLabel } from './grid_sorts';
-export type { GridShown } from './grid_view';
-export { GridView } from './grid_view';
 export type { DetailKind, SearchedNode } from './nodes';
 export { detailOf, searchedNodes } from './nodes';
 export type { CatalogSearchState } from './use_catalog_search';

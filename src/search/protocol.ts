@@ -3,8 +3,8 @@
  * catalog search (node, query) or one category list's grid (grid, view). Answers name the request
  * they answer by its `seq`, so that an answer to a request overtaken by a newer one is dropped.
  */
-import type { GridEntries } from './grid_order';
-import type { GridSort } from './grid_sorts';
+import type { GridEntries } from '../lists/grid_order';
+import type { GridSort } from '../lists/grid_sorts';
 import type { SearchedNode } from './nodes';
 import type { PostColumns } from './post_columns';
 

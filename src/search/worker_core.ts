@@ -10,8 +10,8 @@ import {
   foldTitles,
   type GridEntries,
   sortPositions,
-} from './grid_order';
-import type { GridSort } from './grid_sorts';
+} from '../lists/grid_order';
+import type { GridSort } from '../lists/grid_sorts';
 import { type SearchedNode, searchedNodes } from './nodes';
 import { toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';

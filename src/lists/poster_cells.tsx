@@ -1,9 +1,9 @@
 import type { Posts } from '../catalog/post';
-import { memo } from './memo';
-import { Poster } from './poster';
-import { gridGap as gap, gridGeometry, gridInset as inset } from './poster_geometry';
-import { useScreenSize } from './screen_size';
-import { useVirtualList } from './use_virtual_list';
+import { memo } from '../ui/memo';
+import { Poster } from '../ui/poster';
+import { gridGap as gap, gridGeometry, gridInset as inset } from '../ui/poster_geometry';
+import { useScreenSize } from '../ui/screen_size';
+import { useVirtualList } from '../ui/use_virtual_list';
 
 /** The entry shown at `place` of the grid: the node's own at it, or the one `order` puts there. */
 export function entryAt(

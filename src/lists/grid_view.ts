@@ -4,8 +4,8 @@
  * the latest choice is passed on.
  */
 import type { Posts } from '../catalog/post';
+import { type SearchPort, startSearchWorker } from '../search/search_port';
 import type { GridSort } from './grid_sorts';
-import { type SearchPort, startSearchWorker } from './search_port';
 
 export interface GridShown {
   readonly sort: GridSort;

@@ -7,11 +7,12 @@ import './grid_tools.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { navigation } from '../nav/navigation';
-import { type GridShown, type GridSort, GridView } from '../search';
-import { useBackLayer } from './back_layer';
+import { useBackLayer } from '../ui/back_layer';
+import { IconButton } from '../ui/icon_button';
+import { SearchField } from '../ui/search_field';
 import { filterLabel, GridTitle, type GridTool, SortButton } from './grid_buttons';
-import { IconButton } from './icon_button';
-import { SearchField } from './search_field';
+import type { GridSort } from './grid_sorts';
+import { type GridShown, GridView } from './grid_view';
 import { SortMenu } from './sort_menu';
 
 interface GridBarProps {
