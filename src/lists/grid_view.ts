@@ -4,7 +4,8 @@
  * the latest choice is passed on.
  */
 import type { Posts } from '../catalog/post';
-import { type SearchPort, startSearchWorker } from '../search/search_port';
+import type { WorkerPort } from '../search/search_port';
+import type { FromGridWorker, ToGridWorker } from './grid_protocol';
 import type { GridSort } from './grid_sorts';
 
 export interface GridShown {
@@ -15,6 +16,12 @@ export interface GridShown {
   readonly positions: Uint32Array;
 }
 
+export type GridPort = WorkerPort<ToGridWorker, FromGridWorker>;
+
+function startGridWorker(): GridPort {
+  return new Worker(new URL('./grid.worker.ts', import.meta.url), { type: 'module' });
+}
+
 export class GridView {
   private seq = 0;
   private sort: GridSort = 'listed';
@@ -23,10 +30,10 @@ export class GridView {
   constructor(
     private readonly posts: readonly Posts[],
     private readonly onShown: (shown: GridShown) => void,
-    private readonly port: SearchPort = startSearchWorker(),
+    private readonly port: GridPort = startGridWorker(),
   ) {
     port.onmessage = ({ data }) => {
-      if (data.kind !== 'view' || data.seq !== this.seq) return;
+      if (data.seq !== this.seq) return;
       this.onShown({ sort: this.sort, text: this.text, positions: data.positions });
     };
     const entries = {

@@ -1,11 +1,13 @@
 import type { FromWorker, ToWorker } from './protocol';
 
-/** The search worker as its clients use it; tests put the worker's core behind one. */
-export interface SearchPort {
-  postMessage(message: ToWorker, transfer: Transferable[]): void;
-  onmessage: ((event: MessageEvent<FromWorker>) => void) | null;
+/** A worker as its clients use it; tests put the worker's core behind one. */
+export interface WorkerPort<To, From> {
+  postMessage(message: To, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent<From>) => void) | null;
   terminate(): void;
 }
+
+export type SearchPort = WorkerPort<ToWorker, FromWorker>;
 
 /**
  * Starts a search worker; one given `base` reads the searched nodes of the database there from
@@ -14,6 +16,6 @@ export interface SearchPort {
  * that thread is then building the search screen, which held the reads back by about 80 ms at a
  * phone's pace.
  */
-export function startSearchWorker(base = ''): SearchPort {
+export function startSearchWorker(base: string): SearchPort {
   return new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module', name: base });
 }
