@@ -56,7 +56,7 @@ const cases: readonly (readonly [file: string, from: string, expected: boolean])
   ['src/platform/link_opener/launch_url.ts', '../../catalog/addresses', true],
   ['src/platform/back_button/native.ts', '../../nav/navigation', false],
   ['src/catalog/loader.ts', '../platform/ads', false],
-  ['src/catalog/loader.ts', '../pages/post', false],
+  ['src/catalog/loader.ts', '../pages/home', false],
 ];
 
 describe('import boundaries', () => {

@@ -4,7 +4,8 @@
  * the rows near the visible part exist, so 100,000 results cost what a screenful does.
  */
 import { useEffect, useState } from 'preact/hooks';
-import type { DetailKind, FoundEntry } from '../search';
+import type { Detail } from '../catalog/nodes';
+import type { FoundEntry } from '../search';
 import { detailOf } from '../search';
 import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
@@ -12,7 +13,7 @@ import { gridGeometry, gridInset as inset } from '../ui/poster_geometry';
 import { useScreenSize } from '../ui/screen_size';
 import { useVirtualList } from '../ui/use_virtual_list';
 
-const kindNames: Record<DetailKind, string> = {
+const kindNames: Record<Detail, string> = {
   movie: 'Movie',
   series: 'Series',
   review: 'Review',

@@ -5,7 +5,7 @@
  */
 export type { FoundEntry, SearchResults } from './catalog_search';
 export { CatalogSearch } from './catalog_search';
-export type { DetailKind, SearchedNode } from './nodes';
+export type { SearchedNode } from './nodes';
 export { detailOf, searchedNodes } from './nodes';
 export type { CatalogSearchState } from './use_catalog_search';
 export { useCatalogSearch } from './use_catalog_search';
