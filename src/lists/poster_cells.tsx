@@ -1,9 +1,9 @@
+import { useCallback } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
-import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
-import { gridGap as gap, gridGeometry, gridInset as inset } from '../ui/poster_geometry';
+import { gridGap as gap, gridGeometry } from '../ui/poster_geometry';
 import { useScreenSize } from '../ui/screen_size';
-import { useVirtualList } from '../ui/use_virtual_list';
+import { CellGrid } from './cell_grid';
 
 /** The entry shown at `place` of the grid: the node's own at it, or the one `order` puts there. */
 export function entryAt(
@@ -22,7 +22,7 @@ interface PosterCellsProps {
   readonly entries: readonly Posts[];
   /**
    * Positions into `entries` in the order to show them, from a sort or a filter; the node's own
-   * order without. Each row looks up its own few, so a new order of any length costs a screenful.
+   * order without.
    */
   readonly order?: Uint32Array;
   /** The scrolling element the grid lives in; null until the page has made it. */
@@ -47,103 +47,16 @@ export function PosterCells({
   bare,
 }: PosterCellsProps) {
   const { columns, cellWidth, cellHeight, requestHeight } = gridGeometry(useScreenSize());
-  const list = useVirtualList({
-    count: Math.ceil(cellCount(entries, order) / columns),
-    scrollElement,
-    itemSize: cellHeight,
-    gap,
-    scrollMargin: inset,
-  });
-
-  return (
-    <section
-      className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
-      aria-label={label}
-    >
-      <div className="poster-cells__grid" style={{ height: `${list.totalSize}px` }}>
-        {list.items.map((row) => (
-          <GridRow
-            key={row.key}
-            index={row.index}
-            top={row.start - inset}
-            height={row.size}
-            columns={columns}
-            cellWidth={cellWidth}
-            requestHeight={requestHeight}
-            entries={entries}
-            order={order}
-            onOpen={onOpen}
-            bare={bare ?? false}
-          />
-        ))}
-      </div>
-      <div className="poster-cells__end" />
-    </section>
-  );
-}
-
-interface GridRowProps {
-  readonly index: number;
-  /** Where the row starts from the top of the grid, and its height. */
-  readonly top: number;
-  readonly height: number;
-  readonly columns: number;
-  readonly cellWidth: number;
-  readonly requestHeight: number;
-  /** The whole node, and the order shown; the row shows its own `columns` of it. */
-  readonly entries: readonly Posts[];
-  readonly order: Uint32Array | undefined;
-  readonly onOpen: (entry: Posts) => void;
-  readonly bare: boolean;
-}
-
-function rowEntries(
-  entries: readonly Posts[],
-  order: Uint32Array | undefined,
-  first: number,
-  columns: number,
-): Posts[] {
-  const row: Posts[] = [];
-  const end = Math.min(first + columns, cellCount(entries, order));
-  for (let place = first; place < end; place++) {
-    const entry = entryAt(entries, order, place);
-    if (entry) row.push(entry);
-  }
-  return row;
-}
-
-/**
- * One row of cells. The grid is rebuilt each time a row scrolls in or out; the rows that stay
- * where they were are then left alone rather than compared cell by cell.
- */
-const GridRow = memo(function GridRow({
-  index,
-  top,
-  height,
-  columns,
-  cellWidth,
-  requestHeight,
-  entries,
-  order,
-  onOpen,
-  bare,
-}: GridRowProps) {
   const _buildItem = (image: string | undefined, height: number) => (
     <Poster image={image} height={height} />
   );
-  return (
-    <div
-      className="poster-cells__row"
-      style={{
-        height: `${height}px`,
-        gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-        transform: `translateY(${top}px)`,
-      }}
-    >
-      {rowEntries(entries, order, index * columns, columns).map((entry, column) => (
+  // Built again when what its cells show changes, and only then: a row whose cells stay is left
+  // alone (see CellGrid).
+  const cell = useCallback(
+    (position: number) => {
+      const entry = entries[position];
+      return entry ? (
         <button
-          // A cell is its place in the row, whatever entry the grid's order puts there.
-          key={column}
           type="button"
           className="poster-cells__cell"
           aria-label={entry.title}
@@ -151,7 +64,22 @@ const GridRow = memo(function GridRow({
         >
           {_buildItem(bare ? undefined : entry.image, requestHeight)}
         </button>
-      ))}
-    </div>
+      ) : null;
+    },
+    [entries, onOpen, bare, requestHeight],
   );
-});
+  return (
+    <CellGrid
+      block="poster-cells"
+      className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
+      label={label}
+      count={cellCount(entries, order)}
+      order={order}
+      layout={{ columns, cellWidth, rowHeight: cellHeight, rowGap: gap }}
+      scrollElement={scrollElement}
+      cell={cell}
+    >
+      <div className="poster-cells__end" />
+    </CellGrid>
+  );
+}

@@ -1,17 +1,17 @@
 /**
  * The search screen's results: a grid of posters, best match first, each with its title under it
- * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. Only
- * the rows near the visible part exist, so 100,000 results cost what a screenful does.
+ * (a viewer searching is looking for a name) and the kind of screen it opens on its corner. It is
+ * the category lists' grid (lists/cell_grid.tsx), so 100,000 results cost what a screenful does.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import type { Detail } from '../catalog/nodes';
+import { CellGrid } from '../lists/cell_grid';
 import type { FoundEntry } from '../search';
 import { detailOf } from '../search';
 import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
 import { gridGeometry, gridInset as inset } from '../ui/poster_geometry';
 import { useScreenSize } from '../ui/screen_size';
-import { useVirtualList } from '../ui/use_virtual_list';
 
 const kindNames: Record<Detail, string> = {
   movie: 'Movie',
@@ -49,107 +49,46 @@ export const FoundGrid = memo(function FoundGrid({
   const { columns, requestHeight } = grid;
   const cellWidth = (size.width - 2 * inset - (columns - 1) * columnGap) / columns;
   const posterHeight = (grid.cellHeight * cellWidth) / grid.cellWidth;
-  const list = useVirtualList({
-    count: Math.ceil(ids.length / columns),
-    scrollElement,
-    itemSize: posterHeight + captionHeight,
-    gap: rowGap,
-    scrollMargin: inset,
-  });
+  // Cells stay as the results change under them, which typing does at every key.
+  const cell = useCallback(
+    (id: number) => {
+      const found = entry(id);
+      if (!found) return null;
+      const kind = kindNames[detailOf(found.node)];
+      const title = found.post.title ?? '';
+      return (
+        <button type="button" className="found-grid__cell pressable" onClick={() => onOpen(found)}>
+          {/* The name is read as shown: the title, then the kind. */}
+          <span className="found-grid__title">{title}</span>
+          <span className="found-grid__kind">{kind}</span>
+          <ResultPoster image={found.post.image} height={requestHeight} />
+        </button>
+      );
+    },
+    [entry, onOpen, requestHeight],
+  );
   if (ids.length === 0) return null;
   return (
-    <section className="found-grid" aria-label="Results" hidden={hidden}>
-      <div className="found-grid__grid" style={{ height: `${list.totalSize}px` }}>
-        {list.items.map((row) => (
-          <FoundRow
-            key={row.key}
-            top={row.start - inset}
-            height={row.size}
-            columns={columns}
-            cellWidth={cellWidth}
-            posterHeight={posterHeight}
-            requestHeight={requestHeight}
-            ids={ids.subarray(row.index * columns, (row.index + 1) * columns)}
-            entry={entry}
-            onOpen={onOpen}
-          />
-        ))}
-      </div>
-    </section>
+    <CellGrid
+      block="found-grid"
+      className="found-grid"
+      label="Results"
+      hidden={hidden}
+      count={ids.length}
+      order={ids}
+      layout={{
+        columns,
+        cellWidth,
+        rowHeight: posterHeight + captionHeight,
+        rowGap,
+        columnGap,
+        rowTracks: `${posterHeight}px ${captionHeight}px`,
+      }}
+      scrollElement={scrollElement}
+      cell={cell}
+    />
   );
 });
-
-interface FoundRowProps {
-  readonly top: number;
-  readonly height: number;
-  readonly columns: number;
-  readonly cellWidth: number;
-  readonly posterHeight: number;
-  readonly requestHeight: number;
-  /** The row's own entries. */
-  readonly ids: Uint32Array;
-  readonly entry: (id: number) => FoundEntry | undefined;
-  readonly onOpen: (found: FoundEntry) => void;
-}
-
-const FoundRow = memo(
-  function FoundRow({
-    top,
-    height,
-    columns,
-    cellWidth,
-    posterHeight,
-    requestHeight,
-    ids,
-    entry,
-    onOpen,
-  }: FoundRowProps) {
-    return (
-      <div
-        className="found-grid__row"
-        style={{
-          height: `${height}px`,
-          columnGap: `${columnGap}px`,
-          gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-          gridTemplateRows: `${posterHeight}px ${captionHeight}px`,
-          transform: `translateY(${top}px)`,
-        }}
-      >
-        {Array.from(ids, (id, column) => {
-          const found = entry(id);
-          if (!found) return null;
-          const kind = kindNames[detailOf(found.node)];
-          const title = found.post.title ?? '';
-          return (
-            <button
-              // Cells stay as the results change under them, which typing does at every key.
-              key={column}
-              type="button"
-              className="found-grid__cell pressable"
-              onClick={() => onOpen(found)}
-            >
-              {/* The name is read as shown: the title, then the kind. */}
-              <span className="found-grid__title">{title}</span>
-              <span className="found-grid__kind">{kind}</span>
-              <ResultPoster image={found.post.image} height={requestHeight} />
-            </button>
-          );
-        })}
-      </div>
-    );
-  },
-  // A row whose entries are the same ids as before is left alone, though the array is new.
-  (before, after) =>
-    before.top === after.top &&
-    before.columns === after.columns &&
-    before.height === after.height &&
-    before.cellWidth === after.cellWidth &&
-    before.posterHeight === after.posterHeight &&
-    before.entry === after.entry &&
-    before.onOpen === after.onOpen &&
-    before.ids.length === after.ids.length &&
-    before.ids.every((id, i) => id === after.ids[i]),
-);
 
 /** How long a cell's new entry stands before its poster is asked for: a fast typist's pause. */
 const posterRestMs = 200;
