@@ -4,7 +4,7 @@
  * Fetched at the first tap on either, so that a list opens without this code.
  */
 import './grid_tools.css';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { navigation } from '../nav/navigation';
 import { useBackLayer } from '../ui/back_layer';
@@ -42,7 +42,9 @@ export function GridBar({ title, entries, opening, typed, onShown }: GridBarProp
   const filterButton = useRef<HTMLSpanElement>(null);
   const sortButton = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
+  // As the bar is built, not after its first paint: what is typed for the filter is kept only
+  // until this bar takes it (`typed`), and a letter typed before the field had the focus was lost.
+  useLayoutEffect(() => {
     if (opening === 'filter') setFiltering(true);
     else setSorting(true);
   }, []);
