@@ -2,9 +2,9 @@
  * What a phone downloads and parses before anything shows has a budget; a build over it fails.
  * Two figures, in gzip: the first chunk alone, and all the script the first row poster waits for
  * (the first chunk and the home sections' chunk, each with the chunks it imports). And the title
- * matcher runs in the search worker only: built on the page, it cost the search screen's opening
- * some 50 ms of a slowed phone's main thread, which nothing but a trace showed. Run after
- * `vite build`, which writes the manifest this reads.
+ * matcher runs in the workers only (the search's and the category grids'): built on the page, it
+ * cost the search screen's opening some 50 ms of a slowed phone's main thread, which nothing but
+ * a trace showed. Run after `vite build`, which writes the manifest this reads.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -66,14 +66,14 @@ for (const [name, files, budget] of figures) {
 // uFuzzy's options object is kept by name through minifying.
 const matcherMark = 'intraMode';
 const pageChunks = readdirSync(join(dist, 'assets')).filter(
-  (file) => file.endsWith('.js') && !file.startsWith('search.worker-'),
+  (file) => file.endsWith('.js') && !/\.worker-/.test(file),
 );
 const withMatcher = pageChunks.filter((file) =>
   readFileSync(join(dist, 'assets', file), 'utf8').includes(matcherMark),
 );
 if (withMatcher.length > 0) {
   console.error(
-    `The title matcher is in the page's chunks, not the worker's only: ${withMatcher.join(', ')}`,
+    `The title matcher is in the page's chunks, not the workers' only: ${withMatcher.join(', ')}`,
   );
   over = true;
 }

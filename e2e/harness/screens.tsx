@@ -4,7 +4,7 @@ import type { InfoPageProps } from '../../src/details/info_page_props';
 import { InfoPage as SeriesInfo } from '../../src/details/info2';
 import { InfoPage as ReviewInfo } from '../../src/details/info3';
 import { ChewieListItem } from '../../src/details/player';
-import { networkVideoSource } from '../../src/ui/video_source';
+import { networkVideoSource } from '../../src/details/video_source';
 
 /** The screens a test can open directly, each from the values a caller would give it. */
 export const screens: Record<string, (values: InfoPageProps) => VNode> = {

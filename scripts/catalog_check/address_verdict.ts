@@ -1,10 +1,12 @@
 /**
  * Whether the app can use an address the way a screen means to, by the app's own rules
- * (src/catalog/addresses.ts), with the reason an editor needs when it cannot.
+ * (src/catalog/addresses.ts, and src/ui/picture_address.ts for pictures), with the reason an
+ * editor needs when it cannot.
  */
 
 import { originToken } from '../../server/origin';
-import { linkAddress, pictureAddress, videoAddress } from '../../src/catalog/addresses';
+import { linkAddress, videoAddress } from '../../src/catalog/addresses';
+import { pictureAddress } from '../../src/ui/picture_address';
 import type { AddressKind } from './screens';
 
 export type AddressVerdict =

@@ -4,8 +4,8 @@
  */
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
+import { PosterGrid } from '../lists/poster_grid';
 import type { AdSource } from '../platform/ads';
-import { PosterGrid } from '../ui/poster_grid';
 import { PosterRow } from '../ui/poster_row';
 import { details } from './details';
 import { openScreen } from './open_screen';

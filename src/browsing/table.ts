@@ -3,11 +3,9 @@
  * lists, what node each shows, what a tap on an entry opens, how, and whether it shows an ad
  * first. Plain data, so that the first chunk can know the home rows' nodes without their code.
  */
-import type { CatalogNodeName } from '../catalog/nodes';
+import type { CatalogNodeName, Detail } from '../catalog/nodes';
 import { pageRoute, slideFrom, type Transition } from '../nav/transitions';
 import type { RowLook } from '../ui/poster_row';
-
-export type Detail = 'movie' | 'series' | 'review';
 
 interface Browsing {
   readonly node: CatalogNodeName;

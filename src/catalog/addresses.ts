@@ -1,8 +1,9 @@
 /**
  * What the app does with an address it finds in the catalog. Catalog text is outside input typed
- * by hand, so each kind of use has its own allow-list, side by side here: a picture, a video and
- * a link. Each rule returns the address in the form the URL parser reads it (so that what was
- * checked is what is used), or undefined when the address may not be used that way.
+ * by hand, so each kind of use has its own allow-list, side by side here: a video and a link (a
+ * picture's is the picture element's own, ui/picture_address.ts). Each rule returns the address
+ * in the form the URL parser reads it (so that what was checked is what is used), or undefined
+ * when the address may not be used that way.
  */
 
 function parsed(address: string | undefined, base?: string): URL | undefined {
@@ -15,18 +16,6 @@ function parsed(address: string | undefined, base?: string): URL | undefined {
 }
 
 const webSchemes: ReadonlySet<string> = new Set(['http:', 'https:']);
-
-/**
- * Pictures reach an image element only from the web, or as inline image data, which cannot run
- * anything. `file:`, `content:`, `blob:` or `chrome:` ones would have the browser read the phone
- * or the app itself, so they leave the picture's place empty, as a picture that fails does.
- */
-export function pictureAddress(address: string | undefined): string | undefined {
-  const url = parsed(address);
-  if (!url) return undefined;
-  if (webSchemes.has(url.protocol)) return url.href;
-  return url.protocol === 'data:' && /^image\//i.test(url.pathname) ? url.href : undefined;
-}
 
 /**
  * Videos stream only over http or https. A relative address is resolved against the page, which

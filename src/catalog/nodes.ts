@@ -16,3 +16,6 @@ export const catalogNodeNames = [
 ] as const;
 
 export type CatalogNodeName = (typeof catalogNodeNames)[number];
+
+/** What a node's entries are, and so the detail screen a tap on one opens. */
+export type Detail = 'movie' | 'series' | 'review';

@@ -4,9 +4,9 @@ import { DescriptionBox } from '../ui/description_box';
 import { FlatButton } from '../ui/flat_button';
 import type { IconName } from '../ui/icon';
 import { PosterBand } from '../ui/poster_band';
-import { WindowBack } from '../ui/window_back';
 import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
+import { WindowBack } from './window_back';
 import './info.css';
 
 /** The movie detail screen: everything it shows comes from the values it is opened with. */

@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
 import { PosterBand } from '../ui/poster_band';
 import { useScrollFocus } from '../ui/scroll_focus';
-import { WindowBack } from '../ui/window_back';
 import type { InfoPageProps } from './info_page_props';
+import { WindowBack } from './window_back';
 import './info3.css';
 
 /** The review detail screen: a review to read, whole, with nothing to tap. */

@@ -6,9 +6,9 @@ import { AppBar } from '../ui/app_bar';
 import { BackArrow } from '../ui/back_arrow';
 import { ConfirmDialog, type DialogAction } from '../ui/confirm_dialog';
 import { LoadFailure } from '../ui/load_failure';
-import { usePlayerKeys } from '../ui/player_keys';
-import { usePlayerController } from '../ui/use_player_controller';
-import { networkVideoSource, type VideoSource } from '../ui/video_source';
+import { usePlayerKeys } from './player_keys';
+import { usePlayerController } from './use_player_controller';
+import { networkVideoSource, type VideoSource } from './video_source';
 import './player.css';
 
 interface ChewieListItemProps {

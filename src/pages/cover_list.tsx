@@ -2,8 +2,8 @@ import './cover_list.css';
 import { useMemo } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { useEntries } from '../catalog/use_entries';
-import { useLoaded } from '../ui/use_loaded';
 import { carouselView } from './cover_carousel_chunk';
+import { useLoaded } from './use_loaded';
 
 /**
  * Swiper's virtual loop keeps a window of four slides in the page, and shows one slide twice in

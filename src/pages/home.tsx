@@ -17,9 +17,9 @@ import { LiquidProgress } from '../ui/liquid_progress';
 import { LoadFailure } from '../ui/load_failure';
 import { OutOfReach } from '../ui/out_of_reach';
 import { SectionHeading } from '../ui/section_heading';
-import { useLoaded } from '../ui/use_loaded';
 import { ads, type Browsing, browsing, openList } from './home_browsing';
 import { SideMenu } from './side_menu';
+import { useLoaded } from './use_loaded';
 
 /** What the sections read: the carousel's "cv" and the rows' nodes. */
 const sectionNodes = ['cv', ...Object.values(rows).map((row) => row.node)];

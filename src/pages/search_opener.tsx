@@ -7,6 +7,7 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { catalogAddress } from '../catalog/database';
 import { navigation } from '../nav/navigation';
+import { typingInto } from '../platform/typing';
 import { CatalogSearch } from '../search/catalog_search';
 import { startSearchWorker } from '../search/search_port';
 import { keepTyping } from '../ui/keep_typing';
@@ -36,11 +37,6 @@ export function openSearch(): void {
     });
 }
 
-/** Where a key press is typing rather than a command. */
-const typing = (target: EventTarget | null) =>
-  target instanceof HTMLElement &&
-  (target.isContentEditable || target.closest('input, textarea, select') !== null);
-
 /** "/" opens the search while the home is on top, as on most sites, unless it is being typed. */
 export function SearchKey() {
   // Listening from the build that shows the home's sections, not from the paint after it: a "/"
@@ -48,7 +44,7 @@ export function SearchKey() {
   useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (event.defaultPrevented || typing(event.target) || navigation.canGoBack) return;
+      if (event.defaultPrevented || typingInto(event.target) || navigation.canGoBack) return;
       if (document.querySelector('dialog[open]')) return;
       event.preventDefault();
       openSearch();

@@ -1,19 +1,19 @@
 /**
  * The search screen's results: a grid of posters, best match first, each with its title under it
  * (a viewer searching is looking for a name) and the kind of screen it opens under that: on the
- * poster's corner it hid what a poster prints there. Only
- * the rows near the visible part exist, so 100,000 results cost what a screenful does.
+ * poster's corner it hid what a poster prints there. It is the category lists' grid (lists/cell_grid.tsx), so 100,000 results cost what a screenful does.
  */
-import { useEffect, useState } from 'preact/hooks';
-import type { DetailKind, FoundEntry } from '../search';
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import type { Detail } from '../catalog/nodes';
+import { CellGrid } from '../lists/cell_grid';
+import type { FoundEntry } from '../search';
 import { detailOf } from '../search';
 import { memo } from '../ui/memo';
 import { Poster } from '../ui/poster';
 import { gridGeometry } from '../ui/poster_geometry';
 import { type ScreenSize, useScreenSize } from '../ui/screen_size';
-import { useVirtualList } from '../ui/use_virtual_list';
 
-const kindNames: Record<DetailKind, string> = {
+const kindNames: Record<Detail, string> = {
   movie: 'Movie',
   series: 'Series',
   review: 'Review',
@@ -56,124 +56,53 @@ export const FoundGrid = memo(function FoundGrid({
   // The category grids' columns and poster shape, with room between cells for the titles.
   const grid = gridGeometry(size);
   const { columns, requestHeight, inset } = grid;
-  const gaps = {
-    column: Math.max(leastColumnGap, grid.gap),
-    row: Math.max(leastRowGap, grid.gap),
-  };
-  const cellWidth = (size.width - 2 * inset - (columns - 1) * gaps.column) / columns;
+  const columnGap = Math.max(leastColumnGap, grid.gap);
+  const cellWidth = (size.width - 2 * inset - (columns - 1) * columnGap) / columns;
+  const caption = captionHeight(size);
   const posterHeight = (grid.cellHeight * cellWidth) / grid.cellWidth;
-  const list = useVirtualList({
-    count: Math.ceil(ids.length / columns),
-    scrollElement,
-    itemSize: posterHeight + captionHeight(size),
-    gap: gaps.row,
-    scrollMargin: inset,
-  });
+  // Cells stay as the results change under them, which typing does at every key.
+  const cell = useCallback(
+    (id: number) => {
+      const found = entry(id);
+      if (!found) return null;
+      const kind = kindNames[detailOf(found.node)];
+      const title = found.post.title ?? '';
+      return (
+        <button type="button" className="found-grid__cell pressable" onClick={() => onOpen(found)}>
+          {/* The name is read as shown: the title, then the kind. */}
+          <span className="found-grid__caption">
+            <span className="found-grid__title">{title}</span>
+            <span className="found-grid__kind">{kind}</span>
+          </span>
+          <ResultPoster image={found.post.image} height={requestHeight} />
+        </button>
+      );
+    },
+    [entry, onOpen, requestHeight],
+  );
   if (ids.length === 0) return null;
   return (
-    <section
+    <CellGrid
+      block="found-grid"
       className="found-grid"
-      style={{ padding: `${inset}px` }}
-      aria-label="Results"
+      label="Results"
       hidden={hidden}
-    >
-      <div className="found-grid__grid" style={{ height: `${list.totalSize}px` }}>
-        {list.items.map((row) => (
-          <FoundRow
-            key={row.key}
-            top={row.start - inset}
-            height={row.size}
-            columns={columns}
-            columnGap={gaps.column}
-            cellWidth={cellWidth}
-            posterHeight={posterHeight}
-            requestHeight={requestHeight}
-            ids={ids.subarray(row.index * columns, (row.index + 1) * columns)}
-            entry={entry}
-            onOpen={onOpen}
-          />
-        ))}
-      </div>
-    </section>
+      count={ids.length}
+      order={ids}
+      layout={{
+        columns,
+        cellWidth,
+        rowHeight: posterHeight + caption,
+        rowGap: Math.max(leastRowGap, grid.gap),
+        columnGap,
+        rowTracks: `${posterHeight}px ${caption}px`,
+        inset,
+      }}
+      scrollElement={scrollElement}
+      cell={cell}
+    />
   );
 });
-
-interface FoundRowProps {
-  readonly top: number;
-  readonly height: number;
-  readonly columns: number;
-  readonly columnGap: number;
-  readonly cellWidth: number;
-  readonly posterHeight: number;
-  readonly requestHeight: number;
-  /** The row's own entries. */
-  readonly ids: Uint32Array;
-  readonly entry: (id: number) => FoundEntry | undefined;
-  readonly onOpen: (found: FoundEntry) => void;
-}
-
-const FoundRow = memo(
-  function FoundRow({
-    top,
-    height,
-    columns,
-    columnGap,
-    cellWidth,
-    posterHeight,
-    requestHeight,
-    ids,
-    entry,
-    onOpen,
-  }: FoundRowProps) {
-    return (
-      <div
-        className="found-grid__row"
-        style={{
-          height: `${height}px`,
-          columnGap: `${columnGap}px`,
-          gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-          gridTemplateRows: `${posterHeight}px ${height - posterHeight}px`,
-          transform: `translateY(${top}px)`,
-        }}
-      >
-        {Array.from(ids, (id, column) => {
-          const found = entry(id);
-          if (!found) return null;
-          const kind = kindNames[detailOf(found.node)];
-          const title = found.post.title ?? '';
-          return (
-            <button
-              // Cells stay as the results change under them, which typing does at every key.
-              key={column}
-              type="button"
-              className="found-grid__cell pressable"
-              onClick={() => onOpen(found)}
-            >
-              {/* The name is read as shown: the title, then the kind. */}
-              <span className="found-grid__caption">
-                <span className="found-grid__title">{title}</span>
-                <span className="found-grid__kind">{kind}</span>
-              </span>
-              <ResultPoster image={found.post.image} height={requestHeight} />
-            </button>
-          );
-        })}
-      </div>
-    );
-  },
-  // A row whose entries are the same ids as before is left alone, though the array is new.
-  (before, after) =>
-    before.top === after.top &&
-    before.columns === after.columns &&
-    before.columnGap === after.columnGap &&
-    before.height === after.height &&
-    before.cellWidth === after.cellWidth &&
-    before.posterHeight === after.posterHeight &&
-    before.entry === after.entry &&
-    before.onOpen === after.onOpen &&
-    before.ids.length === after.ids.length &&
-    before.ids.every((id, i) => id === after.ids[i]),
-);
 
 /** How long a cell's new entry stands before its poster is asked for: a fast typist's pause. */
 const posterRestMs = 200;

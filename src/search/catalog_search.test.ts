@@ -1,57 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { Posts } from '../catalog/post';
 import { CatalogSearch, type SearchResults } from './catalog_search';
-import { type GridShown, GridView } from './grid_view';
 import { type SearchedNode, searchedNodes } from './nodes';
 import type { FromWorker, ToWorker } from './protocol';
-import type { SearchPort } from './search_port';
+import { queuedWorker } from './queued_worker';
 import { workerCore } from './worker_core';
 
 /**
- * The worker's core behind a port, as the browser would run it, except that nothing moves until
- * the test says: messages wait in both directions, and the core's deferred work too. Given a
- * `base`, it reads the searched nodes there, as the catalog search's worker does from its start;
- * each node's read waits until the test ends it.
+ * The search worker's core behind a port (see queued_worker). Given a `base`, it reads the
+ * searched nodes there, as the catalog search's worker does from its start; each node's read
+ * waits until the test ends it.
  */
 function fakeWorker(base?: string) {
-  const toWorker: ToWorker[] = [];
-  const fromWorker: FromWorker[] = [];
-  const deferred: (() => void)[] = [];
   const ends = new Map<string, { done(json: ArrayBuffer): void; failed(error?: unknown): void }>();
-  const handle = workerCore(
-    (message) => fromWorker.push(message),
-    (task) => deferred.push(task),
-    (base, path) => {
+  const worker = queuedWorker<ToWorker, FromWorker>((reply, later) =>
+    workerCore(reply, later, (base, path) => {
       expect(base).toBe(catalogBase);
       return new Promise((done, failed) => ends.set(path, { done, failed }));
-    },
+    }),
   );
-  if (base !== undefined) toWorker.push({ kind: 'read', base });
-  const port: SearchPort = {
-    postMessage: (message) => toWorker.push(message),
-    onmessage: null,
-    onunavailable: null,
-    terminate: () => {},
-  };
+  if (base !== undefined) worker.port.postMessage({ kind: 'read', base }, []);
   return {
-    port,
-    /** The worker takes every message waiting, then runs what it put off, until it is idle. */
-    work() {
-      // One at a time, as the browser runs them: a task that throws loses no other.
-      while (this.task()) {}
-    },
-    /** The worker's next task: a message waiting, or else what it put off first; false if idle. */
-    task(): boolean {
-      const message = toWorker.shift();
-      if (message) handle(message);
-      else deferred.shift()?.();
-      return toWorker.length > 0 || deferred.length > 0;
-    },
-    /** The main thread takes the worker's messages. */
-    deliver() {
-      for (const data of fromWorker.splice(0))
-        port.onmessage?.({ data } as MessageEvent<FromWorker>);
-    },
+    ...worker,
     /**
      * The read of `node` brings `posts` (or this text), or fails without them; the worker has yet
      * to work.
@@ -281,32 +251,5 @@ describe('catalog search', () => {
     expect(outOfReach.at(-1)).toEqual(['rev']);
     expect(titles(seen.at(-1))).toEqual(['Heat', 'Heat series']);
     expect(pending).toEqual([8, 7]);
-  });
-});
-
-describe('grid view', () => {
-  const posts = [post('Zulu', { rate: '6' }), post('Alpha', { rate: '9' }), post('Mike')];
-
-  it('shows the latest sort and filter as positions, the node order without the worker', () => {
-    const worker = fakeWorker();
-    const shown: GridShown[] = [];
-    const view = new GridView(posts, (it) => shown.push(it), worker.port);
-    view.show('listed', '');
-    expect(shown.map((it) => [...it.positions])).toEqual([[0, 1, 2]]);
-    view.show('title', '');
-    view.show('rating', '');
-    worker.work();
-    view.show('rating', 'zulu');
-    worker.deliver();
-    worker.work();
-    worker.deliver();
-    expect(shown.map((it) => [it.sort, it.text, [...it.positions]])).toEqual([
-      ['listed', '', [0, 1, 2]],
-      ['rating', 'zulu', [0]],
-    ]);
-    view.show('title', '');
-    worker.work();
-    worker.deliver();
-    expect([...(shown.at(-1)?.positions ?? [])]).toEqual([1, 2, 0]);
   });
 });

@@ -1,15 +1,7 @@
-/**
- * The catalog search and the category lists' sort and filter, for the screens that load them
- * lazily: nothing in the first chunk imports this folder, so it comes as a chunk of its own, and
- * its matching runs in a worker of its own.
- */
+/** The catalog search, for the search screen and its taps; its matching runs in a worker. */
 export type { FoundEntry, SearchResults } from './catalog_search';
 export { CatalogSearch } from './catalog_search';
-export type { GridSort } from './grid_sorts';
-export { gridSorts, scrollerLabel } from './grid_sorts';
-export type { GridShown } from './grid_view';
-export { GridView } from './grid_view';
-export type { DetailKind, SearchedNode } from './nodes';
+export type { SearchedNode } from './nodes';
 export { detailOf, searchedNodes } from './nodes';
 export type { CatalogSearchState } from './use_catalog_search';
 export { useCatalogSearch } from './use_catalog_search';

@@ -1,4 +1,4 @@
-import { type CatalogNodeName, catalogNodeNames } from '../catalog/nodes';
+import { type CatalogNodeName, catalogNodeNames, type Detail } from '../catalog/nodes';
 
 /**
  * The list nodes the catalog search reads (all but the covers), and which detail screen each
@@ -10,9 +10,7 @@ export const searchedNodes = catalogNodeNames.filter(
 
 export type SearchedNode = (typeof searchedNodes)[number];
 
-export type DetailKind = 'movie' | 'series' | 'review';
-
 /** The detail screen a tap on an entry of `node` opens, as in that node's own list. */
-export function detailOf(node: SearchedNode): DetailKind {
+export function detailOf(node: SearchedNode): Detail {
   return node === 'series' ? 'series' : node === 'rev' ? 'review' : 'movie';
 }

@@ -1,10 +1,7 @@
 /**
- * The messages between the main thread and the search worker. A worker serves either the
- * catalog search (node, query) or one category list's grid (grid, view). Answers name the request
- * they answer by its `seq`, so that an answer to a request overtaken by a newer one is dropped.
+ * The messages between the main thread and the search worker. Answers name the query they answer
+ * by its `seq`, so that an answer to a query overtaken by a newer one is dropped.
  */
-import type { GridEntries } from './grid_order';
-import type { GridSort } from './grid_sorts';
 import type { SearchedNode } from './nodes';
 import type { PostColumns } from './post_columns';
 
@@ -16,10 +13,7 @@ export type ToWorker =
   | { readonly kind: 'read'; readonly base: string }
   /** The page's browser says the network is back: reads waiting to try again try now. */
   | { readonly kind: 'online' }
-  | { readonly kind: 'query'; readonly seq: number; readonly text: string }
-  /** The grid's entries, in the node's order; replaces any before. */
-  | { readonly kind: 'grid'; readonly entries: GridEntries }
-  | { readonly kind: 'view'; readonly seq: number; readonly sort: GridSort; readonly text: string };
+  | { readonly kind: 'query'; readonly seq: number; readonly text: string };
 
 export type FromWorker =
   /** A part of a node's entries, in order: the first has id `first`, the rest are numbered on. */
@@ -37,6 +31,4 @@ export type FromWorker =
   /** A node's read is over, whatever it brought: `pending` reads are left. */
   | { readonly kind: 'settled'; readonly pending: number }
   /** Ids best first; sent again, with the same `seq`, when an added node changes them. */
-  | { readonly kind: 'results'; readonly seq: number; readonly ids: Uint32Array }
-  /** The grid's positions in the order to show them. */
-  | { readonly kind: 'view'; readonly seq: number; readonly positions: Uint32Array };
+  | { readonly kind: 'results'; readonly seq: number; readonly ids: Uint32Array };

@@ -5,32 +5,15 @@
 import type { NodePart } from '../catalog/plain_node';
 import { fetchWhole, nodeParts } from '../catalog/rest_read';
 import { readRetrying } from '../catalog/rest_retry';
-import {
-  type FoldedTitles,
-  filterPositions,
-  foldTitles,
-  type GridEntries,
-  sortPositions,
-} from './grid_order';
-import type { GridSort } from './grid_sorts';
 import { type SearchedNode, searchedNodes } from './nodes';
 import { toColumns } from './post_columns';
 import type { FromWorker, ToWorker } from './protocol';
 import { SearchIndex } from './search_index';
 import { searchedEntries } from './searched_nodes';
 import { warmUpSteps } from './warm_up';
-
-export type Reply = (message: FromWorker, transfer: Transferable[]) => void;
-/** Runs `task` once the messages already waiting have been taken. */
-export type Later = (task: () => void) => void;
+import type { Later, Reply } from './worker_scope';
 /** How the worker reads the JSON of a node of the database at `base`. */
 export type FetchJson = (base: string, path: string) => Promise<ArrayBuffer>;
-
-interface Grid {
-  readonly entries: GridEntries;
-  folded?: FoldedTitles;
-  readonly orders: Map<GridSort, number[]>;
-}
 
 /**
  * How many entries of a node are read, indexed and handed to the page's thread in one task: the
@@ -51,14 +34,12 @@ interface Arrival {
 }
 
 export function workerCore(
-  reply: Reply,
+  reply: Reply<FromWorker>,
   later: Later,
   fetchJson: FetchJson = fetchWhole,
 ): (message: ToWorker) => void {
   const index = new SearchIndex();
   let query: Extract<ToWorker, { kind: 'query' }> | undefined;
-  let view: Extract<ToWorker, { kind: 'view' }> | undefined;
-  let grid: Grid | undefined;
   let due = false;
   // Reads waiting to try again; a worker hears no `online` of its own, the page passes it on.
   const onlineListeners = new Set<() => void>();
@@ -67,19 +48,14 @@ export function workerCore(
     return () => onlineListeners.delete(listener);
   };
 
-  // Only the latest query and view are answered, once the messages waiting are in: a query
-  // typed over while the worker was busy is never worked out.
+  // Only the latest query is answered, once the messages waiting are in: a query typed over
+  // while the worker was busy is never worked out.
   const answer = () => {
     due = false;
     if (query) {
       // A copy to hand over: the index keeps its answer.
       const ids = index.query(query.text).slice();
       reply({ kind: 'results', seq: query.seq, ids }, [ids.buffer]);
-    }
-    if (view && grid) {
-      const positions = showing(grid, view.sort, view.text);
-      reply({ kind: 'view', seq: view.seq, positions }, [positions.buffer]);
-      view = undefined;
     }
   };
 
@@ -171,63 +147,6 @@ export function workerCore(
         query = message;
         answerSoon();
         return;
-      case 'grid': {
-        const opened: Grid = { entries: message.entries, orders: new Map() };
-        grid = opened;
-        prepare(opened, later, () => grid === opened);
-        return;
-      }
-      case 'view':
-        view = message;
-        answerSoon();
-        return;
     }
   };
-}
-
-function ordered(grid: Grid, sort: GridSort): number[] {
-  let order = grid.orders.get(sort);
-  if (!order) {
-    order = sortPositions(grid.entries, sort);
-    grid.orders.set(sort, order);
-  }
-  return order;
-}
-
-function folded(grid: Grid): FoldedTitles {
-  grid.folded ??= foldTitles(grid.entries.titles);
-  return grid.folded;
-}
-
-function showing(grid: Grid, sort: GridSort, text: string): Uint32Array {
-  const order = ordered(grid, sort);
-  // An unfiltered order needs no folded titles, which may not have been worked out yet.
-  return text.trim() === '' ? Uint32Array.from(order) : filterPositions(folded(grid), order, text);
-}
-
-/**
- * Works out the other orders and the folded titles while the viewer looks at the grid, one a
- * task, so that a view asked meanwhile waits for one step at most: sorting 100,000 titles by
- * the locale's rules takes longer than a pick from the menu may wait. Then the filter runs once
- * for one letter and once for two, its answers dropped: the engine compiles a loop over the
- * whole grid only while running it, and a 100,000-entry grid's first letter ran four times
- * slower than its second.
- */
-function prepare(grid: Grid, later: Later, current: () => boolean): void {
-  const filterOnce = (text: string) => () =>
-    filterPositions(folded(grid), ordered(grid, 'listed'), text);
-  const steps = [
-    () => ordered(grid, 'title'),
-    () => ordered(grid, 'rating'),
-    () => folded(grid),
-    filterOnce('e'),
-    filterOnce('er'),
-  ];
-  const next = () => {
-    const step = steps.shift();
-    if (!step || !current()) return;
-    step();
-    later(next);
-  };
-  later(next);
 }

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { pictureAddress } from '../catalog/addresses';
+import { pictureAddress } from './picture_address';
 
 interface NetworkImageProps {
   /** The picture's network address; absent leaves its place empty. */

@@ -5,7 +5,6 @@
  */
 import './poster_row.css';
 import { useCallback, useState } from 'preact/hooks';
-import type { Posts } from '../catalog/post';
 import { memo } from './memo';
 import { PosterCard } from './poster_card';
 import { rowGeometry } from './poster_geometry';
@@ -23,15 +22,29 @@ export interface RowLook {
   readonly logsCategory: boolean;
 }
 
-interface PosterRowProps {
-  readonly entries: readonly Posts[];
+/** What a row shows of an entry. */
+export interface RowPoster {
+  /** What assistive technology calls the entry's card. */
+  readonly title?: string;
+  readonly image?: string;
+  /** What the card writes to the console, in a row whose look asks for it. */
+  readonly category?: string;
+}
+
+interface PosterRowProps<Entry extends RowPoster> {
+  readonly entries: readonly Entry[];
   /** What assistive technology calls the row. */
   readonly label: string;
   readonly look: RowLook;
-  readonly onOpen: (entry: Posts) => void;
+  readonly onOpen: (entry: Entry) => void;
 }
 
-export function PosterRow({ entries, label, look, onOpen }: PosterRowProps) {
+export function PosterRow<Entry extends RowPoster>({
+  entries,
+  label,
+  look,
+  onOpen,
+}: PosterRowProps<Entry>) {
   const geometry = rowGeometry(useScreenSize(), look.cardDivisor);
   const { rowHeight, cardSize: h, posterHeight, cardGap, lift } = geometry;
   const itemWidth = h - 40 + cardGap;
@@ -97,7 +110,7 @@ interface RowItemProps {
   readonly width: number;
   /** The number of entries in the row. */
   readonly setSize: number;
-  readonly entry: Posts | undefined;
+  readonly entry: RowPoster | undefined;
   readonly cardSize: number;
   readonly posterHeight: number;
   readonly cardGap: number;

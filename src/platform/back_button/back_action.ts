@@ -1,3 +1,5 @@
+import { typingInto } from '../typing';
+
 /** What the back button needs of the navigation stack. */
 export interface BackStack {
   /** Whether there is a screen above the first, or an overlay, for the back action to undo. */
@@ -31,7 +33,8 @@ export function installEscapeKey(stack: BackStack, target: Document = document):
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (target.querySelector('dialog[open]')) return;
     // A text field with text in it takes Escape to clear itself; an empty one leaves it to Back.
-    if (event.target instanceof HTMLInputElement && event.target.value !== '') return;
+    const field = typingInto(event.target);
+    if (field instanceof HTMLInputElement && field.value !== '') return;
     event.stopPropagation();
     stack.systemBack();
   };

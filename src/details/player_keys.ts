@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { typingInto } from '../platform/typing';
 import type { PlayerController } from './player_controller';
 
 const seekStep = 10;
@@ -28,7 +29,6 @@ const actions: Readonly<Record<string, KeyAction>> = {
   m: (controller) => void controller.muted(!controller.muted()),
 };
 
-const typedInto = 'input, select, textarea, [contenteditable]';
 const pressable = 'button, a';
 
 /** What a key press does to the player, or undefined when the press is not the player's. */
@@ -36,7 +36,7 @@ function playerKeyAction(event: KeyboardEvent): KeyAction | undefined {
   if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return undefined;
   const target = event.target instanceof Element ? event.target : undefined;
   const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
-  if (target?.closest(typedInto)) return undefined;
+  if (typingInto(event.target)) return undefined;
   // Space presses a focused button; the player must not act on it a second time.
   if (key === ' ' && target?.closest(pressable)) return undefined;
   return actions[key];

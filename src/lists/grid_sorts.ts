@@ -3,7 +3,7 @@
  * what the screens need of the grid's orders, apart from the orders themselves (grid_order.ts),
  * which bring the matcher and run in the worker.
  */
-import { foldTitle } from './fold';
+import { foldTitle } from '../search/fold';
 
 export type GridSort = 'listed' | 'title' | 'rating';
 

@@ -10,7 +10,7 @@
 import './fast_scroller.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
-import { type GridSort, scrollerLabel } from '../search/grid_sorts';
+import { type GridSort, scrollerLabel } from './grid_sorts';
 import { cellCount, entryAt } from './poster_cells';
 
 interface FastScrollerProps {

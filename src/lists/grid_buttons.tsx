@@ -1,6 +1,6 @@
 import type { Ref } from 'preact';
-import { Icon } from './icon';
-import { IconButton } from './icon_button';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
 
 /** A category list's tools, as its app bar offers them. */
 export type GridTool = 'filter' | 'sort';

@@ -4,8 +4,9 @@
  * the latest choice is passed on.
  */
 import type { Posts } from '../catalog/post';
+import { type WorkerPort, workerPort } from '../search/search_port';
+import type { FromGridWorker, ToGridWorker } from './grid_protocol';
 import type { GridSort } from './grid_sorts';
-import { type SearchPort, startSearchWorker } from './search_port';
 
 export interface GridShown {
   readonly sort: GridSort;
@@ -13,6 +14,12 @@ export interface GridShown {
   readonly text: string;
   /** Positions into the node's entries, in the order to show them. */
   readonly positions: Uint32Array;
+}
+
+export type GridPort = WorkerPort<ToGridWorker, FromGridWorker>;
+
+function startGridWorker(): GridPort {
+  return workerPort(new Worker(new URL('./grid.worker.ts', import.meta.url), { type: 'module' }));
 }
 
 export class GridView {
@@ -23,10 +30,10 @@ export class GridView {
   constructor(
     private readonly posts: readonly Posts[],
     private readonly onShown: (shown: GridShown) => void,
-    private readonly port: SearchPort = startSearchWorker(),
+    private readonly port: GridPort = startGridWorker(),
   ) {
     port.onmessage = ({ data }) => {
-      if (data.kind !== 'view' || data.seq !== this.seq) return;
+      if (data.seq !== this.seq) return;
       this.onShown({ sort: this.sort, text: this.text, positions: data.positions });
     };
     const entries = {

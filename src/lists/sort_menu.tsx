@@ -1,8 +1,8 @@
 import './sort_menu.css';
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { type GridSort, gridSorts } from '../search';
 import { sortLabel } from './grid_buttons';
+import { type GridSort, gridSorts } from './grid_sorts';
 
 interface SortMenuProps {
   readonly sort: GridSort;

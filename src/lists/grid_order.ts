@@ -3,11 +3,11 @@
  * Pure, so they run where the entries are: in the worker for a large grid. The screens take the
  * sorts' names from grid_sorts.ts, which brings no matcher with it.
  */
-import { foldTitle } from './fold';
+import { foldTitle } from '../search/fold';
+import { TitleLetters } from '../search/letters';
+import { parseQuery } from '../search/matcher';
+import { bitsOf } from '../search/place_bits';
 import type { GridSort } from './grid_sorts';
-import { TitleLetters } from './letters';
-import { parseQuery } from './matcher';
-import { bitsOf } from './place_bits';
 
 /** What the orders need of a node's entries, as parallel lists in the node's order. */
 export interface GridEntries {

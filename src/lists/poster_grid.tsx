@@ -4,24 +4,24 @@
  * grid exist, so a node of any length costs the same to show. The bar's filter and sort, and the
  * fast scroller of a long grid, come as code of their own once they are needed.
  */
-import './screen.css';
+import '../ui/screen.css';
 import './poster_grid.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
-import type { GridShown } from '../search';
-import { AppBar } from './app_bar';
-import { BackArrow } from './back_arrow';
-import { formatCount } from './counts';
+import { AppBar } from '../ui/app_bar';
+import { BackArrow } from '../ui/back_arrow';
+import { formatCount } from '../ui/counts';
+import { keepTyping } from '../ui/keep_typing';
+import { OutOfReach } from '../ui/out_of_reach';
+import { gridGeometry } from '../ui/poster_geometry';
+import { useScreenSize } from '../ui/screen_size';
+import { Spinner } from '../ui/spinner';
 import type { FastScroller } from './fast_scroller';
 import { GridTitle, type GridTool, GridToolButtons } from './grid_buttons';
 import { placeAfter } from './grid_place';
 import type { GridBar } from './grid_tools';
-import { keepTyping } from './keep_typing';
-import { OutOfReach } from './out_of_reach';
+import type { GridShown } from './grid_view';
 import { cellCount, PosterCells } from './poster_cells';
-import { gridGeometry } from './poster_geometry';
-import { useScreenSize } from './screen_size';
-import { Spinner } from './spinner';
 
 interface PosterGridProps {
   /** The page's element id. */

@@ -7,11 +7,12 @@ import './grid_tools.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
 import { navigation } from '../nav/navigation';
-import { type GridShown, type GridSort, GridView } from '../search';
-import { useBackLayer } from './back_layer';
+import { useBackLayer } from '../ui/back_layer';
+import { IconButton } from '../ui/icon_button';
+import { SearchField } from '../ui/search_field';
 import { filterLabel, GridTitle, type GridTool, SortButton } from './grid_buttons';
-import { IconButton } from './icon_button';
-import { SearchField } from './search_field';
+import type { GridSort } from './grid_sorts';
+import { type GridShown, GridView } from './grid_view';
 import { SortMenu } from './sort_menu';
 
 interface GridBarProps {
@@ -41,8 +42,8 @@ export function GridBar({ title, entries, opening, typed, onShown }: GridBarProp
   const filterButton = useRef<HTMLSpanElement>(null);
   const sortButton = useRef<HTMLButtonElement>(null);
 
-  // As the bar is built, not after its first paint: the letters kept while this code came in are
-  // handed over with that build, and one typed before the paint went nowhere.
+  // As the bar is built, not after its first paint: what is typed for the filter is kept only
+  // until this bar takes it (`typed`), and a letter typed before the field had the focus was lost.
   useLayoutEffect(() => {
     if (opening === 'filter') setFiltering(true);
     else setSorting(true);

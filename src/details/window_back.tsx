@@ -1,7 +1,7 @@
 import { navigation } from '../nav/navigation';
 import { inInstalledWindow } from '../platform/display_mode';
 import './window_back.css';
-import { IconButton } from './icon_button';
+import { IconButton } from '../ui/icon_button';
 
 /**
  * The back arrow of a screen that relies on the system's Back, shown only where there is none:
