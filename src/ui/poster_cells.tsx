@@ -59,6 +59,8 @@ export function PosterCells({
     <section
       className={bare ? 'poster-cells poster-cells--bare' : 'poster-cells'}
       aria-label={label}
+      // The first arrow press on the list lands on its first poster, not the bar's back arrow.
+      data-arrow-start
     >
       <div className="poster-cells__grid" style={{ height: `${list.totalSize}px` }}>
         {list.items.map((row) => (
