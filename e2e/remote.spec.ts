@@ -250,6 +250,32 @@ test.describe('at 1920 x 1080', () => {
   });
 });
 
+test.describe('the player at 1920 x 1080', () => {
+  test.use({ viewport: { width: 1920, height: 1080 }, hasTouch: false });
+
+  test('keeps a control the keyboard is on in view once the viewer is taken for idle', async ({
+    page,
+    harness,
+    player,
+  }) => {
+    const server = await harness.start({});
+    await harness.openPlayer(`${server.origin}/media/video/sample.webm`);
+    await player.playedPast(0.3);
+    // Playing on for as long as the idle wait takes, however slow the machine.
+    await player.video.evaluate((video: HTMLVideoElement) => {
+      video.loop = true;
+    });
+    await press(page, 'ArrowDown', player.back);
+    await press(page, 'ArrowDown', player.area.getByRole('button', { name: 'Pause' }));
+    const mute = player.area.getByRole('button', { name: 'Mute' });
+    await press(page, 'ArrowRight', mute);
+    // The player's own word that it takes the viewer for idle and hides its controls.
+    await expect(player.area).toHaveClass(/vjs-user-inactive/);
+    await expect(player.area).toHaveClass(/vjs-playing/);
+    await focusIsOn(mute);
+  });
+});
+
 test('on a phone the keyboard’s arrows and Tab move the focus; a text field keeps its caret', async ({
   page,
   openApp,
