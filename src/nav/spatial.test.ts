@@ -63,6 +63,12 @@ describe('choosing between boxes', () => {
     ],
     ['a box that overlaps this one but reaches further counts', 'right', [box(50, 0, 100, 100)], 0],
     ['a box behind does not count', 'left', [box(50, 0, 100, 100)], -1],
+    [
+      'left and right keep to the band: at its end the focus stays',
+      'right',
+      [box(110, 150, 50, 50)],
+      -1,
+    ],
     ['a box beside it does not count for up', 'up', [box(110, 0, 100, 100)], -1],
   ])('%s', (_, direction, boxes, expected) => {
     expect(nextInDirection(direction, from, boxes)).toBe(expected);

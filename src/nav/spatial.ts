@@ -1,10 +1,10 @@
 /**
  * Which box lies next in a direction, by geometry alone: the rules a TV's focus finder has long
  * used (Android's FocusFinder among them). A box counts only if it lies further that way than
- * the one the focus leaves; one that shares its band across the move (its "beam") beats one
- * that does not; among the rest the nearest wins, a step along the move weighing 13 times a
- * step across it (measured from the centre line of the box left), so that the poster under
- * this one beats a diagonal neighbour.
+ * the one the focus leaves, and for left and right only if it shares its band across the move
+ * (its "beam"); up and down, one in the beam beats one out of it; among the rest the nearest
+ * wins, a step along the move weighing 13 times a step across it (measured from the centre
+ * line of the box left), so that the poster under this one beats a diagonal neighbour.
  */
 
 export type Direction = 'left' | 'right' | 'up' | 'down';
@@ -100,11 +100,11 @@ function offset(direction: Direction, from: Box, to: Box): number {
   return Math.max(0, low - centre, centre - high);
 }
 
-/** Whether `a` wins over `b` by lying in the beam where `b` does not. */
+/** Whether `a` wins over `b` by lying in the beam where `b` does not (up and down only). */
 function beamBeats(direction: Direction, from: Box, a: Box, b: Box): boolean {
   if (inBeam(direction, from, b) || !inBeam(direction, from, a)) return false;
-  if (!whollyBeyond(direction, from, b) || !isVertical(direction)) return true;
-  // Up and down, a box out of the beam still wins when it starts before the other ends.
+  if (!whollyBeyond(direction, from, b)) return true;
+  // A box out of the beam still wins when it starts before the one in it ends.
   return gap(direction, from, a) < reach(direction, from, b);
 }
 
@@ -122,6 +122,8 @@ export function nextInDirection(direction: Direction, from: Box, boxes: readonly
   let best = -1;
   boxes.forEach((box, place) => {
     if (!isCandidate(direction, from, box)) return;
+    // Left and right keep to the band: at a row's end the focus stays, not jumps to another row.
+    if (!isVertical(direction) && !inBeam(direction, from, box)) return;
     const held = boxes[best];
     if (!held || better(direction, from, box, held)) best = place;
   });
