@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { originToken } from '../server/origin';
 import { node } from './catalogs';
 import { expect, test } from './fixtures';
-import { screensAtRest } from './pages/screen';
+import { ringShows, screensAtRest } from './pages/screen';
 import type { TestAds } from './pages/test_ads';
 
 type Arrow = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown';
@@ -32,21 +32,6 @@ function whollyInView(element: Element): boolean {
   return true;
 }
 
-/**
- * Whether the focused element draws a ring: an outline or an inset line of its own, or a ring
- * laid over its picture (by it, or by the frame around the picture inside it).
- */
-function marked(element: Element): boolean {
-  const own = getComputedStyle(element);
-  const outline = own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) >= 2;
-  const ringOver = (part: Element) => {
-    const over = getComputedStyle(part, '::after');
-    return over.content !== 'none' && Number.parseFloat(over.borderTopWidth) >= 2;
-  };
-  const overPicture = [element, ...element.querySelectorAll('*')].some(ringOver);
-  return element.matches(':focus-visible') && (outline || own.boxShadow !== 'none' || overPicture);
-}
-
 /** Whether nothing around the element fades it out (a player's idle controls). */
 function drawn(element: Element): boolean {
   for (let part: Element | null = element; part; part = part.parentElement) {
@@ -61,7 +46,7 @@ async function focusIsOn(control: Locator): Promise<void> {
   await expect(control).toBeFocused();
   await expect.poll(() => control.evaluate(whollyInView)).toBe(true);
   await expect.poll(() => control.evaluate(drawn)).toBe(true);
-  expect(await control.evaluate(marked)).toBe(true);
+  expect(await control.evaluate(ringShows)).toBe(true);
 }
 
 /** Presses `key` and checks that the focus has gone to `control`. */
@@ -80,7 +65,7 @@ async function pressUntil(page: Page, key: Arrow, control: Locator, most: number
     await page.keyboard.press(key);
     const focused = page.locator(':focus');
     await expect.poll(() => focused.evaluate(whollyInView)).toBe(true);
-    expect(await focused.evaluate(marked)).toBe(true);
+    expect(await focused.evaluate(ringShows)).toBe(true);
     if (await control.evaluate((element) => element === document.activeElement)) return;
   }
   await focusIsOn(control);
