@@ -92,6 +92,35 @@ function startIn(within: Element, stops: readonly HTMLElement[]): HTMLElement | 
 
 const boxOf = (element: Element): Box => element.getBoundingClientRect();
 
+/** The nearest box around `element` that scrolls along the move's axis. */
+function scrollerAlong(element: Element, direction: Direction): Element | undefined {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    const overflow = isVertical(direction) ? style.overflowY : style.overflowX;
+    const room = isVertical(direction)
+      ? box.scrollHeight > box.clientHeight
+      : box.scrollWidth > box.clientWidth;
+    if ((overflow === 'auto' || overflow === 'scroll') && room) return box;
+  }
+  return undefined;
+}
+
+/**
+ * The next stop from `from`: first among those in the box that scrolls along the move, scrolled
+ * out of sight or not, then among all. Up from the tiles of a home scrolled down goes to the
+ * carousel above them, not to the app bar that the scrolled body has slid under.
+ */
+function nearestWithin(
+  scroller: Element | undefined,
+  direction: Direction,
+  from: Box,
+  stops: readonly HTMLElement[],
+): HTMLElement | undefined {
+  const inside = scroller ? stops.filter((stop) => scroller.contains(stop)) : [];
+  const found = inside[nextInDirection(direction, from, inside.map(boxOf))];
+  return found ?? stops[nextInDirection(direction, from, stops.map(boxOf))];
+}
+
 /** Brings `element` wholly into view by the least scrolling of each box around it. */
 function keepInView(element: Element): void {
   element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -113,7 +142,7 @@ export function installArrowKeys(target: Document = document): () => void {
       const others = stops.filter(
         (stop) => stop !== active && sliderAxis(stop) !== axisOf(direction),
       );
-      next = others[nextInDirection(direction, from, others.map(boxOf))];
+      next = nearestWithin(scrollerAlong(active, direction), direction, from, others);
       if (next) lane = isVertical(direction) ? from : undefined;
     } else {
       const within = active && active !== target.body && area.contains(active) ? active : area;
