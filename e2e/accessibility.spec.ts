@@ -6,7 +6,7 @@ import type { CategoryGrid } from './pages/category_grid';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
 import type { Player } from './pages/player';
-import { screensAtRest } from './pages/screen';
+import { ringShows, screensAtRest } from './pages/screen';
 import type { SeriesDetail } from './pages/series_detail';
 import type { TestAds } from './pages/test_ads';
 
@@ -176,14 +176,7 @@ async function tabTo(page: Page, name: string): Promise<void> {
 
 /** Whether the focused element shows that it has the focus. */
 function focusShows(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element) return false;
-    const style = getComputedStyle(element);
-    return (
-      (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none'
-    );
-  });
+  return page.locator(':focus').evaluate(ringShows);
 }
 
 test('a keyboard alone goes from home to a playing video and back', async ({

@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { node } from './catalogs';
 import { expect, test } from './fixtures';
 import type { Home } from './pages/home';
-import { type Box, box, screensAtRest } from './pages/screen';
+import { type Box, box, ringShows, screensAtRest } from './pages/screen';
 
 const catalog = {
   cv: node('Cover', 3),
@@ -123,7 +123,7 @@ for (const screen of screens) {
         await page.keyboard.press('Shift');
         await home.rowEntry(row, title).focus();
         await expect(home.rowEntry(row, title)).toBeFocused();
-        await expect(card(home, row, title)).toHaveCSS('outline-width', '4px');
+        expect(await home.rowEntry(row, title).evaluate(ringShows), row).toBe(true);
         await expect
           .poll(async () => (await box(card(home, row, title))).width, row)
           .toBeCloseTo(resting.width * 1.06, 0);
@@ -132,11 +132,9 @@ for (const screen of screens) {
           await box(card(home, row, title)),
           await box(home.rowScroller(row)),
         ];
-        const ring = 4 + 2;
-        expect(lifted.y - ring, row).toBeGreaterThanOrEqual(scroller.y);
-        expect(lifted.y + lifted.height + ring, row).toBeLessThanOrEqual(
-          scroller.y + scroller.height,
-        );
+        // The ring is drawn inside the card: the card whole is the ring whole.
+        expect(lifted.y, row).toBeGreaterThanOrEqual(scroller.y);
+        expect(lifted.y + lifted.height, row).toBeLessThanOrEqual(scroller.y + scroller.height);
       }
     });
 
@@ -167,10 +165,10 @@ for (const screen of screens) {
         await box(comedy.cell('Comedy 2')),
         await box(comedy.cell('Comedy 3')),
       ];
-      // Ringed, in the space between the posters rather than over a neighbour.
-      const ring = 4 + 2;
-      expect(lifted.x - ring).toBeGreaterThanOrEqual(left.x + left.width);
-      expect(lifted.x + lifted.width + ring).toBeLessThanOrEqual(right.x);
+      // Ringed, and lifted into the space between the posters rather than over a neighbour.
+      expect(await comedy.cell('Comedy 2').evaluate(ringShows)).toBe(true);
+      expect(lifted.x).toBeGreaterThanOrEqual(left.x + left.width);
+      expect(lifted.x + lifted.width).toBeLessThanOrEqual(right.x);
     });
 
     test('search results show five and more a line, 160 px wide and more', async ({

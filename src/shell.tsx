@@ -7,6 +7,7 @@ import './ui/base.css';
 import './ui/theme.css';
 import type { VNode } from 'preact';
 import { render } from 'preact';
+import { installArrowKeys } from './nav/arrow_keys';
 import { navigation } from './nav/navigation';
 import { Stack } from './nav/stack';
 import { attachAdOverlays } from './platform/ads';
@@ -17,6 +18,7 @@ import { watchTenFoot } from './platform/ten_foot';
 export function startApp(root: () => VNode): void {
   watchTenFoot();
   installBackButton(navigation);
+  installArrowKeys();
   attachAdOverlays(navigation);
   navigation.start(root);
   const host = document.getElementById('root');

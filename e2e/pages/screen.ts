@@ -54,6 +54,22 @@ export async function screensAtRest(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Whether the focused element draws a ring: an outline of its own, or a ring laid over its
+ * picture (by it, or by the frame around the picture inside it). A shadow does not count: a
+ * raised card has one focused or not. Self-contained, for `evaluate`.
+ */
+export function ringShows(element: Element): boolean {
+  const own = getComputedStyle(element);
+  const outline = own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) >= 2;
+  const ringOver = (part: Element) => {
+    const over = getComputedStyle(part, '::after');
+    return over.content !== 'none' && Number.parseFloat(over.borderTopWidth) >= 2;
+  };
+  const overPicture = [element, ...element.querySelectorAll('*')].some(ringOver);
+  return element.matches(':focus-visible') && (outline || overPicture);
+}
+
 /** The scroll position of a screen's scrolling body (its role `main`), and ways to move it. */
 export class ScrollingBody {
   constructor(readonly element: Locator) {}

@@ -30,6 +30,8 @@ const actions: Readonly<Record<string, KeyAction>> = {
 };
 
 const pressable = 'button, a';
+/** The player component's own controls, which answer their keys themselves. */
+const ownControls = '.vjs-control-bar';
 
 /** What a key press does to the player, or undefined when the press is not the player's. */
 function playerKeyAction(event: KeyboardEvent): KeyAction | undefined {
@@ -37,6 +39,8 @@ function playerKeyAction(event: KeyboardEvent): KeyAction | undefined {
   const target = event.target instanceof Element ? event.target : undefined;
   const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
   if (typingInto(event.target)) return undefined;
+  // There the arrows move between the controls, and the seek bar steps on its own.
+  if (target?.closest(ownControls)) return undefined;
   // Space presses a focused button; the player must not act on it a second time.
   if (key === ' ' && target?.closest(pressable)) return undefined;
   return actions[key];
@@ -52,7 +56,8 @@ export function usePlayerKeys(controller: PlayerController | undefined, listenin
       event.preventDefault();
       action(controller);
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Heard before the arrow keys' move of the focus, which these keys then leave alone.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [controller, listening]);
 }

@@ -69,6 +69,8 @@ export function CellGrid({
       style={{ padding: `${inset}px` }}
       aria-label={label}
       hidden={hidden}
+      // The first arrow press on the screen lands on its first cell, not the bar's back arrow.
+      data-arrow-start
     >
       <div className={`${block}__grid`} style={{ height: `${list.totalSize}px` }}>
         {list.items.map((row) => (

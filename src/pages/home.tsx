@@ -115,7 +115,10 @@ export function MyHomePage(_props: MyHomePageProps) {
       <CoverList />
       <CategoriesList />
       <SectionHeading label="Recently Added" top={0} onTap={seeAll('Alllisttwo')} />
-      <AllmovieList />
+      {/* The first arrow press lands on its first poster: what a viewer comes for. */}
+      <div className="home-sections__start" data-arrow-start>
+        <AllmovieList />
+      </div>
       <SectionHeading label="Popular on Kivo" top={10} onTap={seeAll('Popularlisttwo')} />
       <PopularList />
       <SectionHeading label="Series" top={10} onTap={seeAll('Serieslisttwo')} />

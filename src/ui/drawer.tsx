@@ -11,6 +11,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { navigation, type OverlayHandle } from '../nav/navigation';
 import { IconButton } from './icon_button';
+import { type ScreenSize, useScreenSize } from './screen_size';
 import { useEdgeSwipe } from './use_edge_swipe';
 
 interface DrawerFrameProps {
@@ -24,9 +25,16 @@ interface DrawerFrameProps {
   readonly children: ComponentChildren;
 }
 
-const drawerWidth = 304;
+/**
+ * The drawer's width: a material drawer's on a phone; across a room it grows with the height, as
+ * the menu's type does, so that its entries fit. The swipe that pulls it out takes the same width.
+ */
+function widthOf({ height, tenFoot }: ScreenSize): number {
+  return tenFoot ? Math.max(304, Math.round(0.3 * height)) : 304;
+}
 
 export function DrawerFrame({ label, content, bar, children }: DrawerFrameProps) {
+  const drawerWidth = widthOf(useScreenSize());
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
   const overlay = useRef<OverlayHandle | undefined>(undefined);

@@ -36,7 +36,7 @@ export const PosterCard = memo(function PosterCard({
   }, [logsCategory, category]);
   return (
     <div
-      className="poster-card elevation-10"
+      className="poster-card elevation-10 focus-frame"
       style={{
         width: `${width}px`,
         height: `${height}px`,
