@@ -4,27 +4,16 @@
  * carousel dragged by the mouse, and its arrows drawn to be seen on any cover.
  */
 import type { Locator } from '@playwright/test';
-import { node } from './catalogs';
+import { homeRows, homeRowsCatalog } from './catalogs';
 import { expect, test } from './fixtures';
 import type { Home } from './pages/home';
 import { box } from './pages/screen';
 
 /** Twenty entries a row: some three times what a desktop window shows at once. */
-const catalog = {
-  cv: node('Cover', 3),
-  recent: node('Recent', 20),
-  pop: node('Popular', 20),
-  series: node('Series', 20),
-  rev: node('Review', 20),
-};
+const catalog = homeRowsCatalog(20);
 
 /** Each row, and the title of its last entry. */
-const rows = [
-  ['Recently added', 'Recent 20'],
-  ['Popular', 'Popular 20'],
-  ['Series', 'Series 20'],
-  ['Reviews', 'Review 20'],
-] as const;
+const rows = homeRows.map(([row, prefix]) => [row, `${prefix} 20`] as const);
 
 const scrollLeft = (home: Home, row: string) =>
   home.rowScroller(row).evaluate((scroller) => scroller.scrollLeft);

@@ -5,27 +5,12 @@
  * the focused poster lifts out of its row or grid, whole.
  */
 import type { Locator, Page } from '@playwright/test';
-import { node } from './catalogs';
+import { homeRows, homeRowsCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
 import type { Home } from './pages/home';
 import { type Box, box, screensAtRest } from './pages/screen';
 
-const catalog = {
-  cv: node('Cover', 3),
-  recent: node('Recent', 20),
-  pop: node('Popular', 20),
-  series: node('Series', 20),
-  rev: node('Review', 20),
-  comedy: node('Comedy', 20),
-};
-
-/** Each row, and the titles its entries take. */
-const rows = [
-  ['Recently added', 'Recent'],
-  ['Popular', 'Popular'],
-  ['Series', 'Series'],
-  ['Reviews', 'Review'],
-] as const;
+const catalog = { ...homeRowsCatalog(20), comedy: node('Comedy', 20) };
 const headings = ['Recently Added', 'Popular on Kivo', 'Series', 'Reviews'] as const;
 
 const screens = [
@@ -80,7 +65,7 @@ for (const screen of screens) {
           label,
         ).toBeGreaterThanOrEqual(24);
       }
-      for (const [row] of rows) {
+      for (const [row] of homeRows) {
         const poster = await box(home.row(row).getByRole('button').first().locator('img'));
         expect(poster.width, row).toBeGreaterThanOrEqual(160);
         const shown = await home
@@ -116,7 +101,7 @@ for (const screen of screens) {
       home,
     }) => {
       await openAt(page, openApp, home, screen);
-      for (const [row, prefix] of rows) {
+      for (const [row, prefix] of homeRows) {
         const title = `${prefix} 2`;
         const resting = await box(card(home, row, title));
         // As a remote's key does: the keyboard's focus is marked.
