@@ -99,19 +99,19 @@ test.describe('with a mouse', () => {
     await expect(carousel.cover('Cover 1')).toBeVisible();
     // The automatic advance held, a moment on from the cover's showing: only the drag moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const { x, y: top, width, height } = await box(carousel.region);
-    const y = top + height / 2;
     // Rightwards, where the automatic advance never goes.
-    await page.mouse.move(x + width * 0.3, y);
-    await page.mouse.down();
-    await page.mouse.move(x + width * 0.8, y, { steps: 8 });
+    const centre = await carousel.dragHeld(
+      (width) => width * 0.3,
+      (width) => width * 0.8,
+      8,
+    );
     const cursor = () =>
       page.evaluate(
         ([cx, cy]) => {
           const under = document.elementFromPoint(cx ?? 0, cy ?? 0);
           return under ? getComputedStyle(under).cursor : null;
         },
-        [x + width / 2, y],
+        [centre.x, centre.y],
       );
     expect(await cursor()).toBe('grabbing');
     await page.mouse.up();
