@@ -29,6 +29,14 @@ async function firstLine(cells: Locator): Promise<Box[]> {
   return boxes.filter((cell) => Math.abs(cell.y - (boxes[0]?.y ?? 0)) < 1);
 }
 
+/** The first line of a grid of posters, which holds five and more, each 160 px wide and more. */
+async function expectFiveAndMoreALine(cells: Locator): Promise<Box[]> {
+  const line = await firstLine(cells);
+  expect(line.length).toBeGreaterThanOrEqual(5);
+  for (const cell of line) expect(cell.width).toBeGreaterThanOrEqual(160);
+  return line;
+}
+
 /** The card a row's poster fills: the raised box around its picture. */
 const card = (home: Home, row: string, title: string) =>
   home.rowEntry(row, title).locator('img').locator('..');
@@ -138,9 +146,7 @@ for (const screen of screens) {
       await comedy.opened();
       await expect(comedy.cells.first()).toBeVisible();
       await expect(comedy.title).toHaveCSS('font-size', /^(2[4-9]|[3-9]\d)(\.\d+)?px$/);
-      const line = await firstLine(comedy.cells);
-      expect(line.length).toBeGreaterThanOrEqual(5);
-      for (const cell of line) expect(cell.width).toBeGreaterThanOrEqual(160);
+      const line = await expectFiveAndMoreALine(comedy.cells);
 
       await page.keyboard.press('Shift');
       await comedy.cell('Comedy 2').focus();
@@ -169,9 +175,7 @@ for (const screen of screens) {
       await search.opened();
       await search.field.fill('comedy');
       await expect(search.status).toHaveText('20 titles');
-      const line = await firstLine(search.cells);
-      expect(line.length).toBeGreaterThanOrEqual(5);
-      for (const cell of line) expect(cell.width).toBeGreaterThanOrEqual(160);
+      await expectFiveAndMoreALine(search.cells);
     });
   });
 }
