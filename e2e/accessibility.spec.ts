@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { entry, fullCatalog } from './catalogs';
-import { expect, test } from './fixtures';
+import { test as base, expect } from './fixtures';
 import type { CategoryGrid } from './pages/category_grid';
 import type { DetailScreen } from './pages/detail_screen';
 import type { Home } from './pages/home';
@@ -20,6 +20,12 @@ interface Screens {
   readonly player: Player;
   readonly drama: CategoryGrid;
 }
+
+/** Every screen's page object, as the cases below reach them. */
+const test = base.extend<{ screens: Screens }>({
+  screens: ({ page, home, ads, movie, series, review, player, grid }, use) =>
+    use({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') }),
+});
 
 const watchHd = (movie: DetailScreen) => movie.button('Watch Movie - HD');
 
@@ -103,16 +109,10 @@ for (const [screen, reach] of screens) {
   test(`${screen} has no serious or critical accessibility violation`, async ({
     page,
     openApp,
-    home,
-    ads,
-    movie,
-    series,
-    review,
-    player,
-    grid,
+    screens,
   }) => {
     await openApp(catalog);
-    await reach({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') });
+    await reach(screens);
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .disableRules(givenColours.has(screen) ? ['color-contrast'] : [])
@@ -140,18 +140,12 @@ for (const [width, height] of [
     test(`at ${width} x ${height}, ${screen} passes the colour-contrast rule when more contrast is asked for`, async ({
       page,
       openApp,
-      home,
-      ads,
-      movie,
-      series,
-      review,
-      player,
-      grid,
+      screens,
     }) => {
       await page.setViewportSize({ width, height });
       await page.emulateMedia({ contrast: 'more' });
       await openApp(catalog);
-      await reach({ page, home, ads, movie, series, review, player, drama: grid('Drama movies') });
+      await reach(screens);
       const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
       const faults = violations.flatMap(({ nodes }) =>
         nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),

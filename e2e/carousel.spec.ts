@@ -5,7 +5,6 @@ import { expect, historyDepth, test } from './fixtures';
 import type { Carousel } from './pages/carousel';
 import type { CategoryGrid } from './pages/category_grid';
 import type { Home } from './pages/home';
-import { box } from './pages/screen';
 import type { TestAds } from './pages/test_ads';
 
 const covers = { cv: node('Cover', 3) };
@@ -104,11 +103,11 @@ test('a drag stops the advance, which starts again 3 s after the scroll ends', a
   await openApp(covers);
   const shown = await untilNextStep(page, carousel);
 
-  const { x, y: top, width, height } = await box(carousel.region);
-  const y = top + height / 2;
-  await page.mouse.move(x + width - 60, y);
-  await page.mouse.down();
-  await page.mouse.move(x + width - 160, y, { steps: 5 });
+  await carousel.dragHeld(
+    (width) => width - 60,
+    (width) => width - 160,
+    5,
+  );
   // Held for longer than a period: nothing moves on its own meanwhile.
   await page.clock.runFor(5000);
   expect(await carousel.restingCover()).toBe(shown);
@@ -125,14 +124,7 @@ const firstContacts: readonly {
 }[] = [
   {
     by: 'a drag',
-    async act(page, carousel) {
-      const { x, y: top, width, height } = await box(carousel.region);
-      const y = top + height / 2;
-      await page.mouse.move(x + width - 40, y);
-      await page.mouse.down();
-      await page.mouse.move(x + 40, y, { steps: 8 });
-      await page.mouse.up();
-    },
+    act: (_, carousel) => carousel.dragAcross(),
   },
   {
     by: 'the keyboard on "Next"',
@@ -296,12 +288,7 @@ test('under a screen pushed over the home, a scroll by touch waits for no carous
   // Still dragged as before.
   await expect.poll(() => home.carousel.restingCover()).not.toBeNull();
   const from = await home.carousel.restingCover();
-  const { x, y: top, width, height } = await box(home.carousel.region);
-  const y = top + height / 2;
-  await page.mouse.move(x + width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 40, y, { steps: 8 });
-  await page.mouse.up();
+  await home.carousel.dragAcross();
   await expect.poll(() => home.carousel.restingCover()).toBe(after(from));
 });
 

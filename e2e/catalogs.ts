@@ -37,14 +37,29 @@ export function node(prefix: string, count: number): Record<string, Entry> {
   return keyedNode(count, (i) => entry(`${prefix} ${i + 1}`, i));
 }
 
+/** Each home row's list, and the prefix of the titles `homeRowsCatalog` gives its entries. */
+export const homeRows = [
+  ['Recently added', 'Recent'],
+  ['Popular', 'Popular'],
+  ['Series', 'Series'],
+  ['Reviews', 'Review'],
+] as const;
+
+/** Three covers, and `count` entries in each home row's node. */
+export function homeRowsCatalog(count: number) {
+  return {
+    cv: node('Cover', 3),
+    recent: node('Recent', count),
+    pop: node('Popular', count),
+    series: node('Series', count),
+    rev: node('Review', count),
+  };
+}
+
 /** Every node the home body and the category lists read, a few entries each. */
 export function fullCatalog(): Record<CatalogNodeName, Record<string, Entry>> {
   return {
-    cv: node('Cover', 3),
-    recent: node('Recent', 4),
-    pop: node('Popular', 4),
-    series: node('Series', 4),
-    rev: node('Review', 4),
+    ...homeRowsCatalog(4),
     action: node('Action', 4),
     adult: node('Adult', 4),
     comedy: node('Comedy', 4),

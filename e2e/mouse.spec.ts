@@ -4,27 +4,16 @@
  * carousel dragged by the mouse, and its arrows drawn to be seen on any cover.
  */
 import type { Locator } from '@playwright/test';
-import { node } from './catalogs';
+import { homeRows, homeRowsCatalog } from './catalogs';
 import { expect, test } from './fixtures';
 import type { Home } from './pages/home';
 import { box } from './pages/screen';
 
 /** Twenty entries a row: some three times what a desktop window shows at once. */
-const catalog = {
-  cv: node('Cover', 3),
-  recent: node('Recent', 20),
-  pop: node('Popular', 20),
-  series: node('Series', 20),
-  rev: node('Review', 20),
-};
+const catalog = homeRowsCatalog(20);
 
 /** Each row, and the title of its last entry. */
-const rows = [
-  ['Recently added', 'Recent 20'],
-  ['Popular', 'Popular 20'],
-  ['Series', 'Series 20'],
-  ['Reviews', 'Review 20'],
-] as const;
+const rows = homeRows.map(([row, prefix]) => [row, `${prefix} 20`] as const);
 
 const scrollLeft = (home: Home, row: string) =>
   home.rowScroller(row).evaluate((scroller) => scroller.scrollLeft);
@@ -110,19 +99,19 @@ test.describe('with a mouse', () => {
     await expect(carousel.cover('Cover 1')).toBeVisible();
     // The automatic advance held, a moment on from the cover's showing: only the drag moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const { x, y: top, width, height } = await box(carousel.region);
-    const y = top + height / 2;
     // Rightwards, where the automatic advance never goes.
-    await page.mouse.move(x + width * 0.3, y);
-    await page.mouse.down();
-    await page.mouse.move(x + width * 0.8, y, { steps: 8 });
+    const centre = await carousel.dragHeld(
+      (width) => width * 0.3,
+      (width) => width * 0.8,
+      8,
+    );
     const cursor = () =>
       page.evaluate(
         ([cx, cy]) => {
           const under = document.elementFromPoint(cx ?? 0, cy ?? 0);
           return under ? getComputedStyle(under).cursor : null;
         },
-        [x + width / 2, y],
+        [centre.x, centre.y],
       );
     expect(await cursor()).toBe('grabbing');
     await page.mouse.up();

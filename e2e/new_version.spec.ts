@@ -12,7 +12,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { fullCatalog } from './catalogs';
-import { expect, test } from './fixtures';
+import { type Catalogs, expect, test } from './fixtures';
+import { countLoads } from './page_loads';
 import { DetailScreen } from './pages/detail_screen';
 import { sectionsChunk } from './pages/home';
 
@@ -84,8 +85,12 @@ async function host(site: { root: string }): Promise<{ origin: string; server: S
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
+/** The first build on a host of its own, which the app reads the full catalog from. */
 interface Site {
-  readonly origin: string;
+  /** The query the app is opened with: the full catalog, served for this test. */
+  readonly search: string;
+  /** Opens the app from the host, counting the documents the page asks for from then on. */
+  open(page: Page): Promise<{ readonly count: number }>;
   /**
    * Deploys the second build as hosts do, at once: its files are copied aside, the host switches
    * to them, and the first build's files are gone.
@@ -94,12 +99,18 @@ interface Site {
   close(): Promise<void>;
 }
 
-async function site(): Promise<Site> {
+async function site(catalog: Catalogs): Promise<Site> {
   const served = { root: await mkdtemp(join(work, 'site-')) };
   await cp(first, served.root, { recursive: true });
   const { origin, server } = await host(served);
+  const search = `?db=${(await catalog.serve(fullCatalog())).port}`;
   return {
-    origin,
+    search,
+    async open(page) {
+      const loads = countLoads(page);
+      await page.goto(`${origin}/${search}`);
+      return loads;
+    },
     async deploy() {
       const old = served.root;
       const next = await mkdtemp(join(work, 'site-'));
@@ -131,15 +142,6 @@ function runningEntry(page: Page): Promise<string> {
   );
 }
 
-/** Counts the documents the page asks for from now on. */
-function countLoads(page: Page): { readonly count: number } {
-  const loads = { count: 0 };
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count++;
-  });
-  return loads;
-}
-
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not be loaded' });
 
 /** The search's worker script, as the page fetches it. */
@@ -150,8 +152,7 @@ test('a deploy under an open home, before its sections came: the page loads the 
   catalog,
   home,
 }) => {
-  const host = await site();
-  const server = await catalog.serve(fullCatalog());
+  const host = await site(catalog);
   let deployed = false;
   // The sections' chunk is asked for as the page starts; the deploy lands just then.
   await page.route(sectionsChunk, async (route) => {
@@ -161,12 +162,11 @@ test('a deploy under an open home, before its sections came: the page loads the 
     }
     await route.continue();
   });
-  const loads = countLoads(page);
-  await page.goto(`${host.origin}/?db=${server.port}`);
+  const loads = await host.open(page);
   await expect(home.tiles).toBeVisible();
   expect(await runningEntry(page)).toBe(await entryChunk(second));
   expect(loads.count).toBe(2);
-  expect(new URL(page.url()).search).toBe(`?db=${server.port}`);
+  expect(new URL(page.url()).search).toBe(host.search);
   await expect(failure(page)).toHaveCount(0);
   await host.close();
 });
@@ -175,17 +175,15 @@ test('a chunk that fails again after the one reload: the home says so in words, 
   page,
   catalog,
 }) => {
-  const host = await site();
-  const server = await catalog.serve(fullCatalog());
+  const host = await site(catalog);
   // A host that has lost the sections' chunk for good.
   await page.route(sectionsChunk, (route) => route.fulfill({ status: 404 }));
-  const loads = countLoads(page);
-  await page.goto(`${host.origin}/?db=${server.port}`);
+  const loads = await host.open(page);
   await expect(failure(page)).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
   await expect(failure(page).getByRole('button', { name: 'Reload' })).toBeVisible();
   expect(loads.count).toBe(2);
-  expect(new URL(page.url()).search).toBe(`?db=${server.port}`);
+  expect(new URL(page.url()).search).toBe(host.search);
   await host.close();
 });
 
@@ -195,11 +193,9 @@ test('a deploy while a movie is open: its watch button loads the new version; a 
   home,
   ads,
 }) => {
-  const host = await site();
-  const server = await catalog.serve(fullCatalog());
+  const host = await site(catalog);
   await ads.closeWhenInTheWay();
-  const loads = countLoads(page);
-  await page.goto(`${host.origin}/?db=${server.port}`);
+  const loads = await host.open(page);
   const movie = new DetailScreen(page, 'Movie details');
   await home.rowEntry('Recently added', 'Recent 1').click();
   await expect(movie.title).toHaveText('Recent 1');
@@ -230,10 +226,8 @@ test("a deploy under an open home: the search's worker whose file is gone loads 
   home,
   search,
 }) => {
-  const host = await site();
-  const server = await catalog.serve(fullCatalog());
-  const loads = countLoads(page);
-  await page.goto(`${host.origin}/?db=${server.port}`);
+  const host = await site(catalog);
+  const loads = await host.open(page);
   await home.loaded();
 
   await host.deploy();
@@ -265,10 +259,8 @@ test("a lazy file that fails while the browser is offline: the page waits for th
   home,
   search,
 }) => {
-  const host = await site();
-  const server = await catalog.serve(fullCatalog());
-  const loads = countLoads(page);
-  await page.goto(`${host.origin}/?db=${server.port}`);
+  const host = await site(catalog);
+  const loads = await host.open(page);
   await home.loaded();
 
   await page.context().setOffline(true);
@@ -286,7 +278,7 @@ test("a lazy file that fails while the browser is offline: the page waits for th
   await page.context().setOffline(false);
   await expect.poll(() => loads.count).toBe(2);
   await home.loaded();
-  expect(new URL(page.url()).search).toBe(`?db=${server.port}`);
+  expect(new URL(page.url()).search).toBe(host.search);
   await home.searchButton.click();
   await search.opened();
   await host.close();

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { type CatalogLine, catalogLine } from './catalog_wire';
 import { fullCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
+import { countLoads } from './page_loads';
 import type { CategoryGrid } from './pages/category_grid';
 import type { Home } from './pages/home';
 import type { SearchScreen } from './pages/search_screen';
@@ -20,15 +21,6 @@ const catalog = {
   ...fullCatalog(),
   'Series 1': node('Episode', 2),
 };
-
-/** Counts the documents the page asks for from now on. */
-function countLoads(page: Page): { readonly count: number } {
-  const loads = { count: 0 };
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count++;
-  });
-  return loads;
-}
 
 /** How the way to the catalog is lost, and found again. */
 interface Way {

@@ -3,7 +3,7 @@
  * view and tapped, whole, above the banner strip at the bottom.
  */
 import type { Locator, Page } from '@playwright/test';
-import { type Entry, fullCatalog, node } from './catalogs';
+import { type Entry, fullCatalog, homeRows, node } from './catalogs';
 import { expect, test } from './fixtures';
 import { box, screensAtRest } from './pages/screen';
 import {
@@ -79,13 +79,6 @@ async function rowPoster(row: Locator, title: string): Promise<Locator> {
   return poster;
 }
 
-const rows = [
-  ['Recently added', 'Recent'],
-  ['Popular', 'Popular'],
-  ['Series', 'Series'],
-  ['Reviews', 'Review'],
-] as const;
-
 const titles = (prefix: string) => Array.from({ length: 6 }, (_, i) => `${prefix} ${i + 1}`);
 
 /** Opens a detail screen from a poster of a home row, and waits for it to be in place. */
@@ -122,7 +115,7 @@ for (const size of screenSizes) {
         ],
         bottom,
       );
-      for (const [label, prefix] of rows) {
+      for (const [label, prefix] of homeRows) {
         const row = page.getByRole('list', { name: label });
         for (const title of titles(prefix)) {
           await expectReachable(await rowPoster(row, title), bottom);

@@ -5,27 +5,12 @@
  * the focused poster lifts out of its row or grid, whole.
  */
 import type { Locator, Page } from '@playwright/test';
-import { node } from './catalogs';
+import { homeRows, homeRowsCatalog, node } from './catalogs';
 import { expect, test } from './fixtures';
 import type { Home } from './pages/home';
 import { type Box, box, ringShows, screensAtRest } from './pages/screen';
 
-const catalog = {
-  cv: node('Cover', 3),
-  recent: node('Recent', 20),
-  pop: node('Popular', 20),
-  series: node('Series', 20),
-  rev: node('Review', 20),
-  comedy: node('Comedy', 20),
-};
-
-/** Each row, and the titles its entries take. */
-const rows = [
-  ['Recently added', 'Recent'],
-  ['Popular', 'Popular'],
-  ['Series', 'Series'],
-  ['Reviews', 'Review'],
-] as const;
+const catalog = { ...homeRowsCatalog(20), comedy: node('Comedy', 20) };
 const headings = ['Recently Added', 'Popular on Kivo', 'Series', 'Reviews'] as const;
 
 const screens = [
@@ -42,6 +27,14 @@ async function firstLine(cells: Locator): Promise<Box[]> {
     buttons.map((button) => button.getBoundingClientRect().toJSON() as Box),
   );
   return boxes.filter((cell) => Math.abs(cell.y - (boxes[0]?.y ?? 0)) < 1);
+}
+
+/** The first line of a grid of posters, which holds five and more, each 160 px wide and more. */
+async function expectFiveAndMoreALine(cells: Locator): Promise<Box[]> {
+  const line = await firstLine(cells);
+  expect(line.length).toBeGreaterThanOrEqual(5);
+  for (const cell of line) expect(cell.width).toBeGreaterThanOrEqual(160);
+  return line;
 }
 
 /** The card a row's poster fills: the raised box around its picture. */
@@ -80,7 +73,7 @@ for (const screen of screens) {
           label,
         ).toBeGreaterThanOrEqual(24);
       }
-      for (const [row] of rows) {
+      for (const [row] of homeRows) {
         const poster = await box(home.row(row).getByRole('button').first().locator('img'));
         expect(poster.width, row).toBeGreaterThanOrEqual(160);
         const shown = await home
@@ -116,7 +109,7 @@ for (const screen of screens) {
       home,
     }) => {
       await openAt(page, openApp, home, screen);
-      for (const [row, prefix] of rows) {
+      for (const [row, prefix] of homeRows) {
         const title = `${prefix} 2`;
         const resting = await box(card(home, row, title));
         // As a remote's key does: the keyboard's focus is marked.
@@ -151,9 +144,7 @@ for (const screen of screens) {
       await comedy.opened();
       await expect(comedy.cells.first()).toBeVisible();
       await expect(comedy.title).toHaveCSS('font-size', /^(2[4-9]|[3-9]\d)(\.\d+)?px$/);
-      const line = await firstLine(comedy.cells);
-      expect(line.length).toBeGreaterThanOrEqual(5);
-      for (const cell of line) expect(cell.width).toBeGreaterThanOrEqual(160);
+      const line = await expectFiveAndMoreALine(comedy.cells);
 
       await page.keyboard.press('Shift');
       await comedy.cell('Comedy 2').focus();
@@ -182,9 +173,7 @@ for (const screen of screens) {
       await search.opened();
       await search.field.fill('comedy');
       await expect(search.status).toHaveText('20 titles');
-      const line = await firstLine(search.cells);
-      expect(line.length).toBeGreaterThanOrEqual(5);
-      for (const cell of line) expect(cell.width).toBeGreaterThanOrEqual(160);
+      await expectFiveAndMoreALine(search.cells);
     });
   });
 }

@@ -1,4 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { box } from './screen';
+
+/** A place across the carousel, from its left edge, worked out from its width. */
+type Across = (width: number) => number;
 
 /** The cover carousel at the top of the home body. */
 export class Carousel {
@@ -14,6 +18,30 @@ export class Carousel {
     this.error = page.getByText('Server Error');
     this.previous = this.region.getByRole('button', { name: 'Previous', exact: true });
     this.next = this.region.getByRole('button', { name: 'Next', exact: true });
+  }
+
+  /**
+   * Presses the mouse on the carousel's middle line at `from` and moves it, held, to `to` in
+   * `steps` moves. The button stays down until the caller lets go. Resolves with the carousel's
+   * centre.
+   */
+  async dragHeld(from: Across, to: Across, steps: number): Promise<{ x: number; y: number }> {
+    const { x, y: top, width, height } = await box(this.region);
+    const y = top + height / 2;
+    await this.page.mouse.move(x + from(width), y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + to(width), y, { steps });
+    return { x: x + width / 2, y };
+  }
+
+  /** A drag leftwards across nearly the whole carousel, let go at its end. */
+  async dragAcross(): Promise<void> {
+    await this.dragHeld(
+      (width) => width - 40,
+      () => 40,
+      8,
+    );
+    await this.page.mouse.up();
   }
 
   cover(title: string): Locator {

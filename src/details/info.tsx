@@ -7,6 +7,7 @@ import { PosterBand } from '../ui/poster_band';
 import type { InfoPageProps } from './info_page_props';
 import { openPlayer } from './player';
 import { WindowBack } from './window_back';
+import './band_screen.css';
 import './info.css';
 
 /** The movie detail screen: everything it shows comes from the values it is opened with. */
@@ -45,10 +46,10 @@ export function InfoPage({
   );
 
   return (
-    <section className="movie-info" aria-label="Movie details">
+    <section className="band-screen" aria-label="Movie details">
       <WindowBack />
       <PosterBand variant="movie" image={image} title={title} rate={rate} category={category} />
-      <div className="movie-info__body">
+      <div className="band-screen__body movie-info__body">
         <DescriptionBox
           text={description}
           expanded={descriptionExpanded}

@@ -10,6 +10,7 @@
 import './fast_scroller.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Posts } from '../catalog/post';
+import { followScrollAndSize } from '../ui/scroll_and_size';
 import { type GridSort, scrollerLabel } from './grid_sorts';
 import { cellCount, entryAt } from './poster_cells';
 
@@ -94,13 +95,10 @@ export function FastScroller(props: FastScrollerProps) {
           follow();
         });
     };
-    body.addEventListener('scroll', followSoon, { passive: true });
-    const resized = new ResizeObserver(measure);
-    resized.observe(body);
+    const stop = followScrollAndSize(body, followSoon, measure);
     return () => {
-      body.removeEventListener('scroll', followSoon);
+      stop();
       cancelAnimationFrame(frame);
-      resized.disconnect();
     };
   }, [body]);
 

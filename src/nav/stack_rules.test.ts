@@ -63,30 +63,21 @@ class Page {
 }
 
 type Move = (page: Page) => void;
-const tap =
+/** The moves that hand the stack an event naming a screen or an overlay, and nothing else. */
+const about =
+  (type: 'push' | 'arrived' | 'movedOut' | 'openOverlay' | 'overlayClosed') =>
   (id: number): Move =>
   (page) =>
-    page.take({ type: 'push', id });
-const inPlace =
-  (id: number): Move =>
-  (page) =>
-    page.take({ type: 'arrived', id });
-const movedOut =
-  (id: number): Move =>
-  (page) =>
-    page.take({ type: 'movedOut', id });
+    page.take({ type, id });
+const tap = about('push');
+const inPlace = about('arrived');
+const movedOut = about('movedOut');
+const open = about('openOverlay');
+const closesItself = about('overlayClosed');
 const guard =
   (id: number): Move =>
   (page) =>
     page.take({ type: 'guard', id, guarded: true });
-const open =
-  (id: number): Move =>
-  (page) =>
-    page.take({ type: 'openOverlay', id });
-const closesItself =
-  (id: number): Move =>
-  (page) =>
-    page.take({ type: 'overlayClosed', id });
 const answer =
   (leave: boolean): Move =>
   (page) =>

@@ -6,6 +6,7 @@
 import './row_scroll_buttons.css';
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { Icon } from './icon';
+import { followScrollAndSize } from './scroll_and_size';
 import { useWatched } from './use_watched';
 
 const finePointer = '(hover: hover) and (pointer: fine)';
@@ -38,13 +39,7 @@ function useEdges(row: HTMLElement | null, length: number): Edges {
       );
     };
     read();
-    row.addEventListener('scroll', read, { passive: true });
-    const resizes = new ResizeObserver(read);
-    resizes.observe(row);
-    return () => {
-      row.removeEventListener('scroll', read);
-      resizes.disconnect();
-    };
+    return followScrollAndSize(row, read, read);
   }, [row, length]);
   return edges;
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { followScrollAndSize } from './scroll_and_size';
 
 interface VirtualListOptions {
   readonly count: number;
@@ -90,13 +91,10 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
       afterFrame.port2.postMessage(undefined);
     };
     read();
-    scrollElement.addEventListener('scroll', scrolled, { passive: true });
-    const resizes = new ResizeObserver(read);
-    resizes.observe(scrollElement);
+    const stop = followScrollAndSize(scrollElement, scrolled, read);
     return () => {
-      scrollElement.removeEventListener('scroll', scrolled);
+      stop();
       afterFrame.port1.close();
-      resizes.disconnect();
     };
   }, [scrollElement, horizontal]);
 
