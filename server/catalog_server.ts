@@ -65,7 +65,15 @@ export async function startCatalogServer(options: CatalogServerOptions): Promise
   const sessions = new Set<Session>();
 
   const http = createServer((req, res) => handleHttp(req, res));
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxIncomingMessage });
+  // Frames go out uncompressed. The real database's own clients cannot take permessage-deflate
+  // (the Android SDK's TubeSock has none; the Node SDK opens faye-websocket without its deflate
+  // extension), and nothing published says it accepts a browser's offer, so no frame is counted on
+  // as compressed; its REST face is the one that gzips (rest.ts).
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: maxIncomingMessage,
+    perMessageDeflate: false,
+  });
 
   function handleHttp(req: IncomingMessage, res: ServerResponse): void {
     for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
@@ -82,7 +90,7 @@ export async function startCatalogServer(options: CatalogServerOptions): Promise
     } else if (address.startsWith('/media/')) {
       serveMedia(req, res, mediaDir, address.slice('/media/'.length));
     } else if (address.endsWith('.json')) {
-      serveRest(res, root, address);
+      serveRest(req, res, root, address);
     } else {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     }
