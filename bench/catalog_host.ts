@@ -27,7 +27,9 @@ const server = await startCatalogServer({ document: null });
 
 process.on('message', ({ size, origin }: HostRequest) => {
   const made = catalogDocument(size);
-  const document: typeof made = origin ? JSON.parse(fillOrigin(JSON.stringify(made), origin)) : made;
+  const document: typeof made = origin
+    ? JSON.parse(fillOrigin(JSON.stringify(made), origin))
+    : made;
   server.setDocument(document);
   const jsonBytes: Record<string, number> = {};
   for (const [name, node] of Object.entries(document)) {

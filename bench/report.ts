@@ -1,7 +1,7 @@
 /** The benchmark's printed tables, with each goal beside its figures. */
 import { cpuSlowdown } from './browser';
-import { phoneNetwork } from './slow_link';
 import type { Screen } from './session';
+import { phoneNetwork } from './slow_link';
 import { median, percentile, spread } from './stats';
 
 export interface Results {

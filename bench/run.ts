@@ -99,8 +99,7 @@ async function visitBoth(served: Served, scenario: Scenario) {
 }
 
 const homeLabel = (scenario: Scenario) => `home, ${scenario.catalog}: first row poster`;
-const gridLabel = (scenario: Scenario) =>
-  `menu tap to the first grid poster, ${scenario.catalog}`;
+const gridLabel = (scenario: Scenario) => `menu tap to the first grid poster, ${scenario.catalog}`;
 
 for (const scenario of chosen) {
   const { visits, jsonBytes } = await visitBoth(stage, scenario);

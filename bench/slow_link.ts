@@ -6,7 +6,7 @@
  * bottleneck shares itself among TCP flows. Being below HTTP, it carries WebSockets and any
  * request alike.
  */
-import { createServer, type Server, type Socket, connect } from 'node:net';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 
 export interface LinkShape {
   readonly roundTripMs: number;
@@ -161,8 +161,7 @@ class Direction {
   }
 }
 
-const idle = (flow: Flow) =>
-  flow.waiting.length === 0 && flow.crossing.length === 0 && !flow.ended;
+const idle = (flow: Flow) => flow.waiting.length === 0 && flow.crossing.length === 0 && !flow.ended;
 
 export interface SlowLink {
   /** A port on 127.0.0.1 whose connections reach `port` there through the link. */

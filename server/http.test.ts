@@ -91,7 +91,10 @@ describe('REST reads', () => {
     ['identity', false],
     [undefined, false],
   ])('with Accept-Encoding %s, a node over a kilobyte is gzipped: %s', async (accept, zipped) => {
-    const answer = await send('/long.json', accept ? { headers: { 'Accept-Encoding': accept } } : {});
+    const answer = await send(
+      '/long.json',
+      accept ? { headers: { 'Accept-Encoding': accept } } : {},
+    );
     expect(answer.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
     expect(answer.headers.vary).toBe('Accept-Encoding');
     const text = (zipped ? gunzipSync(answer.body) : answer.body).toString();
