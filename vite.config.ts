@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './scripts/build_settings.ts';
+import { earlyReads } from './scripts/early_reads_plugin.ts';
 
 export default defineConfig({
-  plugins: [buildSettings()],
+  plugins: [buildSettings(), earlyReads()],
   // The components are Preact's: JSX compiles to its runtime.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {

@@ -1,0 +1,35 @@
+/**
+ * The home's first reads, made through the database's REST face by a script in the page's HTML
+ * (src/early_reads.ts) while the app's own scripts are still on their way, and taken here by the
+ * screens that would otherwise read through the client: each read once, by the first screen
+ * that asks for its node, in the order they were made.
+ */
+import type { CatalogNode } from './entries';
+import type { Read } from './loader';
+import { type Json, plainNode } from './plain_node';
+
+/** What the HTML's script leaves for the app: for each node, its reads not yet taken. */
+export type EarlyReads = Record<string, Promise<Json>[]>;
+
+declare global {
+  interface Window {
+    kivoEarlyReads?: EarlyReads;
+  }
+}
+
+const lastKey = (path: string) => path.split('/').filter(Boolean).at(-1) ?? null;
+
+/**
+ * How `path` is read: through the page's early read of it while one is left, else by `read`,
+ * which also reads it when the early read fails (a database whose rules refuse REST reads, say).
+ */
+export function earlyFirst(read: Read): Read {
+  return (path) => {
+    const early = globalThis.window?.kivoEarlyReads?.[path]?.shift();
+    if (!early) return read(path);
+    return early.then(
+      (value): CatalogNode => plainNode(lastKey(path), value),
+      () => read(path),
+    );
+  };
+}
