@@ -37,7 +37,7 @@ function read(path: string, base: string): Promise<Json> {
     });
   // Until the app takes it, a failure is nobody's to report: the app then reads through the client.
   answer.catch(() => undefined);
-  (reads[path] ??= []).push(answer);
+  reads[path] = [...(reads[path] ?? []), answer];
   return answer;
 }
 
