@@ -6,6 +6,7 @@
  * connection opened to the media host named by each answer, for the posters to come.
  */
 import { rows } from './browsing/table';
+import { parseAsClient } from './catalog/client_keys';
 import type { EarlyReads } from './catalog/early_reads';
 import type { Json } from './catalog/plain_node';
 import { restAddress } from './catalog/rest_read';
@@ -33,7 +34,7 @@ function read(path: string, base: string): Promise<Json> {
     })
     .then((text) => {
       preconnectMedia(text);
-      return JSON.parse(text) as Json;
+      return parseAsClient(text) as Json;
     });
   // Until the app takes it, a failure is nobody's to report: the app then reads through the client.
   answer.catch(() => undefined);
