@@ -16,9 +16,11 @@ const base = catalogSettings().firebase.databaseURL;
 const reads: EarlyReads = {};
 const preconnected = new Set<string>();
 
+const utf8 = new TextDecoder();
+
 /** Opens a connection to the host of the first picture in `text`, where images will ask. */
 function preconnectMedia(text: string): void {
-  const origin = /"(?:image|img)":"(https?:\/\/[^/"]+)/.exec(text.slice(0, 4096))?.[1];
+  const origin = /"(?:image|img)":"(https?:\/\/[^/"]+)/.exec(text)?.[1];
   if (!origin || preconnected.has(origin)) return;
   preconnected.add(origin);
   document.head.append(
@@ -26,15 +28,21 @@ function preconnectMedia(text: string): void {
   );
 }
 
-function read(path: string, base: string): Promise<Json> {
+/**
+ * Starts the read of `path` and leaves it for the app. Its answer is parsed when the app takes
+ * it, one node a task: parsed here as they arrive, four large rows arriving together would hold
+ * the page's thread before the app's script has even run.
+ */
+function read(path: string, base: string): Promise<() => Json> {
   const answer = fetch(restAddress(base, path))
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
-      return response.text();
+      // Bytes, not text: a large node's decoding waits for its parse too.
+      return response.arrayBuffer();
     })
-    .then((text) => {
-      preconnectMedia(text);
-      return parseAsClient(text) as Json;
+    .then((bytes) => {
+      preconnectMedia(utf8.decode(bytes.slice(0, 4096)));
+      return () => parseAsClient(utf8.decode(bytes)) as Json;
     });
   // Until the app takes it, a failure is nobody's to report: the app then reads through the client.
   answer.catch(() => undefined);
@@ -53,8 +61,8 @@ function holdsEntry(value: Json): boolean {
 if (base) {
   const at = base;
   window.kivoEarlyReads = reads;
-  void read('cv', at).then((cv) => {
-    if (!holdsEntry(cv)) return;
+  void read('cv', at).then((parse) => {
+    if (!holdsEntry(parse())) return;
     for (const path of ['cv', ...Object.values(rows).map((row) => row.node)]) read(path, at);
   });
 }

@@ -8,7 +8,9 @@ afterEach(() => vi.unstubAllGlobals());
 
 it("takes the page's early reads of a node in their order, each once, then reads through the client", async () => {
   vi.stubGlobal('window', {
-    kivoEarlyReads: { cv: [Promise.resolve({ a: { title: 'One' } }), Promise.resolve({})] },
+    kivoEarlyReads: {
+      cv: [Promise.resolve(() => ({ a: { title: 'One' } })), Promise.resolve(() => ({}))],
+    },
   });
   const client = vi.fn(byClient);
   const read = earlyFirst(client);

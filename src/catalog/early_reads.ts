@@ -8,8 +8,11 @@ import type { CatalogNode } from './entries';
 import type { Read } from './loader';
 import { type Json, plainNode } from './plain_node';
 
-/** What the HTML's script leaves for the app: for each node, its reads not yet taken. */
-export type EarlyReads = Record<string, Promise<Json>[]>;
+/**
+ * What the HTML's script leaves for the app: for each node, its reads not yet taken, each
+ * answering with the parse of the node's JSON, left to the taker.
+ */
+export type EarlyReads = Record<string, Promise<() => Json>[]>;
 
 declare global {
   interface Window {
@@ -19,6 +22,11 @@ declare global {
 
 const lastKey = (path: string) => path.split('/').filter(Boolean).at(-1) ?? null;
 
+const nextTask = () => new Promise((done) => setTimeout(done, 0));
+
+/** The last early read taken, parsed or failed: the next one's parse waits for it. */
+let turn: Promise<unknown> = Promise.resolve();
+
 /**
  * How `path` is read: through the page's early read of it while one is left, else by `read`,
  * which also reads it when the early read fails (a database whose rules refuse REST reads, say).
@@ -27,9 +35,15 @@ export function earlyFirst(read: Read): Read {
   return (path) => {
     const early = globalThis.window?.kivoEarlyReads?.[path]?.shift();
     if (!early) return read(path);
-    return early.then(
-      (value): CatalogNode => plainNode(lastKey(path), value),
-      () => read(path),
-    );
+    // One node parsed a task, in the order the screens took them, as the client delivers a
+    // node a message: the first row is built and asks for its posters before the next is parsed.
+    const parsed = turn
+      .then(() => early)
+      .then(async (parse): Promise<CatalogNode> => {
+        await nextTask();
+        return plainNode(lastKey(path), parse());
+      });
+    turn = parsed.catch(() => undefined);
+    return parsed.catch(() => read(path));
   };
 }
