@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './scripts/build_settings.ts';
+import { earlyReads } from './scripts/early_reads_plugin.ts';
+import { homePreloads } from './scripts/home_preloads_plugin.ts';
 
 export default defineConfig({
-  plugins: [buildSettings()],
+  plugins: [buildSettings(), earlyReads(), homePreloads()],
   // The components are Preact's: JSX compiles to its runtime.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {

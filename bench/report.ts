@@ -1,6 +1,7 @@
 /** The benchmark's printed tables, with each goal beside its figures. */
 import { cpuSlowdown } from './browser';
 import type { Screen } from './session';
+import { phoneNetwork } from './slow_link';
 import { median, percentile, spread } from './stats';
 
 export interface Results {
@@ -8,9 +9,11 @@ export interface Results {
   readonly times: { label: string; app: number[]; bare: number[] }[];
   readonly screens: { label: string; app: Screen[]; bare: Screen[]; jsonBytes: number }[];
   readonly frames: { label: string; frames: number[] }[];
+  /** The cases on a phone's network, when asked for. */
+  readonly phone: { label: string; app: number[]; bare: number[] }[];
 }
 
-const goals = { ratio: 1.15, elements: 1000, frameMs: 16.7, heapToJson: 3 };
+const goals = { ratio: 1.15, phoneRatio: 0.8, elements: 1000, frameMs: 16.7, heapToJson: 3 };
 
 const seconds = (ms: number) => (ms / 1000).toFixed(2);
 const mib = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
@@ -26,26 +29,31 @@ function table(head: readonly string[], rows: readonly (readonly string[])[]): s
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
+function timesTable(times: Results['times'], goal: number): string {
+  return table(
+    ['case', 'the app', 'bare page', 'ratio', `goal ≤ ${goal}x`],
+    times.map(({ label, app, bare }) => {
+      const ratio = median(app) / median(bare);
+      return [label, timing(app), timing(bare), `${ratio.toFixed(2)}x`, mark(ratio <= goal)];
+    }),
+  );
+}
+
 export function printReport(results: Results, elapsedSeconds: number): void {
   console.log(
     `\nThe app against the bare page: Chromium at 360 x 640, CPU ${cpuSlowdown}x slower, ` +
       `medians of ${results.runs} interleaved runs (spread: lowest–highest).\n`,
   );
-  console.log(
-    table(
-      ['case', 'the app', 'bare page', 'ratio', `goal ≤ ${goals.ratio}x`],
-      results.times.map(({ label, app, bare }) => {
-        const ratio = median(app) / median(bare);
-        return [
-          label,
-          timing(app),
-          timing(bare),
-          `${ratio.toFixed(2)}x`,
-          mark(ratio <= goals.ratio),
-        ];
-      }),
-    ),
-  );
+  console.log(timesTable(results.times, goals.ratio));
+  if (results.phone.length > 0) {
+    const { roundTripMs, downBitsPerSecond, upBitsPerSecond } = phoneNetwork;
+    console.log(
+      `\nOn a phone's network, both pages and all their servers behind one link: ${roundTripMs} ms ` +
+        `round trips, ${downBitsPerSecond / 1e6} Mbit/s down, ${upBitsPerSecond / 1e3} kbit/s up, ` +
+        `shared fairly among connections; the same CPU and runs.\n`,
+    );
+    console.log(timesTable(results.phone, goals.phoneRatio));
+  }
   console.log(`\nElements in the page, the most of any run (goal: under ${goals.elements}):\n`);
   console.log(
     table(

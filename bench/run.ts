@@ -6,7 +6,9 @@
  * JSON of the nodes on screen, and frame times while flinging; then the search's (bench/search.ts).
  * `-- --search` runs the search cases alone; `-- --entries N` the home and grid cases of the
  * catalogs of N entries a node alone, or with `--search` the search's catalog of N entries a
- * node alone; `-- --tools` the long grid's sorts, filter and scroller.
+ * node alone; `-- --tools` the long grid's sorts, filter and scroller. `-- --network` adds the
+ * home and grid cases of the small catalog on a phone's network (bench/slow_link.ts), the app and
+ * the bare page alike through the same link, in a table of their own beside the loopback's.
  */
 import { resolve } from 'node:path';
 import { type CatalogSize, gridNode, rowNodes } from './catalogs';
@@ -14,7 +16,7 @@ import { measureGridTools, printGridTools } from './grid_tools';
 import { printReport, type Results } from './report';
 import { printTyping, runSearchCases, searchScenarios } from './search';
 import { type Visit, visit } from './session';
-import { openStage } from './stage';
+import { openStage, type Served } from './stage';
 import { app, bare, type Target } from './targets';
 
 const runsAt = process.argv.indexOf('--runs');
@@ -22,6 +24,7 @@ const runs =
   runsAt >= 0 ? Number(process.argv[runsAt + 1]) : process.argv.includes('--quick') ? 2 : 5;
 const searchOnly = process.argv.includes('--search');
 const toolsOnly = process.argv.includes('--tools');
+const network = process.argv.includes('--network');
 const entriesAt = process.argv.indexOf('--entries');
 const onlyEntries = entriesAt < 0 ? undefined : Number(process.argv[entriesAt + 1]);
 const repo = resolve(import.meta.dirname, '..');
@@ -32,6 +35,8 @@ interface Scenario {
   readonly size: CatalogSize;
   readonly grid: boolean;
   readonly flings: boolean;
+  /** Also measured on a phone's network. */
+  readonly onPhone?: boolean;
 }
 
 const scenarios: readonly Scenario[] = [
@@ -40,6 +45,7 @@ const scenarios: readonly Scenario[] = [
     size: { covers: 10, entries: 100 },
     grid: true,
     flings: false,
+    onPhone: true,
   },
   {
     catalog: '"cv" with 10,000 covers (other nodes 10,000)',
@@ -62,24 +68,25 @@ const scenarios: readonly Scenario[] = [
 ];
 
 const stage = await openStage({ outDir, readable: false });
-const { origin } = stage;
 
-const results: Results = { runs, times: [], screens: [], frames: [] };
+const results: Results = { runs, times: [], screens: [], frames: [], phone: [] };
 const started = performance.now();
 const chosen = scenarios.filter(
   ({ size }) =>
     !searchOnly && !toolsOnly && (onlyEntries === undefined || size.entries === onlyEntries),
 );
 const homeOnly = onlyEntries !== undefined;
-for (const scenario of chosen) {
-  const { port, jsonBytes } = await stage.serve(scenario.size);
+
+/** Interleaved visits of both pages, `runs` each, on the servers as `served` offers them. */
+async function visitBoth(served: Served, scenario: Scenario) {
+  const { port, jsonBytes } = await served.serve(scenario.size);
   const visits: Record<Target['name'], Visit[]> = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
     // Alternating which page goes first, so that a drift in the machine's load hits both alike.
     for (const target of run % 2 === 0 ? [app, bare] : [bare, app]) {
       visits[target.name].push(
         await visit(target, {
-          origin,
+          origin: served.origin,
           catalogPort: port,
           grid: scenario.grid,
           flings: scenario.flings,
@@ -88,9 +95,17 @@ for (const scenario of chosen) {
       process.stdout.write('.');
     }
   }
+  return { visits, jsonBytes };
+}
+
+const homeLabel = (scenario: Scenario) => `home, ${scenario.catalog}: first row poster`;
+const gridLabel = (scenario: Scenario) => `menu tap to the first grid poster, ${scenario.catalog}`;
+
+for (const scenario of chosen) {
+  const { visits, jsonBytes } = await visitBoth(stage, scenario);
   const homeJson = ['cv', ...rowNodes].reduce((sum, node) => sum + (jsonBytes[node] ?? 0), 0);
   results.times.push({
-    label: `home, ${scenario.catalog}: first row poster`,
+    label: homeLabel(scenario),
     app: visits.app.map((v) => v.homeMs),
     bare: visits.bare.map((v) => v.homeMs),
   });
@@ -102,7 +117,7 @@ for (const scenario of chosen) {
   });
   if (scenario.grid) {
     results.times.push({
-      label: `menu tap to the first grid poster, ${scenario.catalog}`,
+      label: gridLabel(scenario),
       app: visits.app.map((v) => v.gridMs ?? Number.NaN),
       bare: visits.bare.map((v) => v.gridMs ?? Number.NaN),
     });
@@ -119,6 +134,24 @@ for (const scenario of chosen) {
       { label: `row, ${scenario.catalog}`, frames: visits.app.flatMap((v) => v.rowFrames ?? []) },
       { label: `grid, ${scenario.catalog}`, frames: visits.app.flatMap((v) => v.gridFrames ?? []) },
     );
+  }
+}
+if (network) {
+  const phone = await stage.phone();
+  for (const scenario of chosen.filter(({ onPhone }) => onPhone)) {
+    const { visits } = await visitBoth(phone, scenario);
+    results.phone.push({
+      label: homeLabel(scenario),
+      app: visits.app.map((v) => v.homeMs),
+      bare: visits.bare.map((v) => v.homeMs),
+    });
+    if (scenario.grid) {
+      results.phone.push({
+        label: gridLabel(scenario),
+        app: visits.app.map((v) => v.gridMs ?? Number.NaN),
+        bare: visits.bare.map((v) => v.gridMs ?? Number.NaN),
+      });
+    }
   }
 }
 // With --search, --entries picks the search catalog too.

@@ -241,6 +241,26 @@ test('the sections read as soon as "cv" brings an entry, before their code is in
   expect([...wire.reads].sort()).toEqual(sectionReads);
 });
 
+test("the home's first reads leave, in its order, before the app's script is in, and the home takes them", async ({
+  page,
+  catalog,
+  home,
+}) => {
+  const wire = await watchCatalog(page);
+  const letScriptIn = await holdAnswers(page, '**/assets/main-*.js');
+  const server = await catalog.serve(fullCatalog());
+  // The page cannot finish loading while its script is held.
+  await page.goto(`/?db=${server.port}`, { waitUntil: 'commit' });
+  await expect.poll(() => [...wire.reads]).toHaveLength(sectionReads.length);
+  expect(wire.reads[0]).toBe('cv');
+  expect([...wire.reads].sort()).toEqual(sectionReads);
+
+  letScriptIn();
+  await home.loaded();
+  // No screen read again through the client.
+  expect([...wire.reads].sort()).toEqual(sectionReads);
+});
+
 test('each screen reads its node once per opening; going back (to the same place) or a rebuild reads nothing', async ({
   page,
   openApp,

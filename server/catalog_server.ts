@@ -64,8 +64,19 @@ export async function startCatalogServer(options: CatalogServerOptions): Promise
   let root: Node | null = null;
   const sessions = new Set<Session>();
 
-  const http = createServer((req, res) => handleHttp(req, res));
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxIncomingMessage });
+  // An idle connection stays open as long as Google's front ends keep one (610 s, as its load
+  // balancers document), not Node's 5 s: a REST read a few seconds after the last one then finds
+  // its connection open, as it would on the real database, instead of paying a new handshake.
+  const http = createServer({ keepAliveTimeout: 610_000 }, (req, res) => handleHttp(req, res));
+  // Frames go out uncompressed. The real database's own clients cannot take permessage-deflate
+  // (the Android SDK's TubeSock has none; the Node SDK opens faye-websocket without its deflate
+  // extension), and nothing published says it accepts a browser's offer, so no frame is counted on
+  // as compressed; its REST face is the one that gzips (rest.ts).
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: maxIncomingMessage,
+    perMessageDeflate: false,
+  });
 
   function handleHttp(req: IncomingMessage, res: ServerResponse): void {
     for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
@@ -82,7 +93,7 @@ export async function startCatalogServer(options: CatalogServerOptions): Promise
     } else if (address.startsWith('/media/')) {
       serveMedia(req, res, mediaDir, address.slice('/media/'.length));
     } else if (address.endsWith('.json')) {
-      serveRest(res, root, address);
+      serveRest(req, res, root, address);
     } else {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type CatalogServer, startCatalogServer } from './catalog_server';
 
@@ -45,6 +46,7 @@ beforeAll(async () => {
       poster: '{{origin}}/media/p.png',
       order: { b: 'bee', '10': 'ten', a: 'ay', '9': 'nine' },
       drafts: { a: {}, b: null, c: [] },
+      long: { text: 'a long text '.repeat(200) },
     },
     mediaDir,
   });
@@ -80,6 +82,28 @@ describe('REST reads', () => {
   it('serves the document with {{origin}} replaced', async () => {
     const answer = await send('/poster.json');
     expect(JSON.parse(answer.body.toString())).toBe(`${server.origin}/media/p.png`);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['deflate, gzip;q=0.5', true],
+    ['gzip;q=0, deflate', false],
+    ['identity', false],
+    [undefined, false],
+  ])('with Accept-Encoding %s, a node over a kilobyte is gzipped: %s', async (accept, zipped) => {
+    const answer = await send(
+      '/long.json',
+      accept ? { headers: { 'Accept-Encoding': accept } } : {},
+    );
+    expect(answer.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const text = (zipped ? gunzipSync(answer.body) : answer.body).toString();
+    expect(JSON.parse(text)).toEqual({ text: 'a long text '.repeat(200) });
+  });
+
+  it('sends a small answer as it is, whatever the client accepts', async () => {
+    const answer = await send('/poster.json', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 
   it('rejects a path that is not valid percent-encoding', async () => {

@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
+import { readOnce } from '../catalog/database';
 import { readAhead } from '../catalog/reads_ahead';
+import { restFirst } from '../catalog/rest_first';
 import { ReadsAheadContext } from '../catalog/use_entries';
 import { navigation } from '../nav/navigation';
 import type { Transition } from '../nav/transitions';
@@ -21,7 +23,7 @@ export function openScreen(
   // A second tap while the first one's screen is still coming in opens nothing, asks no ad and
   // reads nothing.
   if (navigation.pushing) return false;
-  const ahead = reads.length > 0 ? readAhead(reads) : undefined;
+  const ahead = reads.length > 0 ? readAhead(reads, restFirst(readOnce)) : undefined;
   if (ad) placeAd(ad);
   void navigation.push(
     () => <ReadsAheadContext.Provider value={ahead}>{render()}</ReadsAheadContext.Provider>,

@@ -38,3 +38,26 @@ export function watchReach(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/**
+ * Runs `work` until the catalog goes out of reach, which aborts it (through `signal`) and fails
+ * it. A read over a link lost half-way would otherwise wait for the system to give up on its
+ * connection, minutes later, where a read through the client waits for the client's next
+ * connection and is made again on it.
+ */
+export async function untilOutOfReach<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  const lost = new Promise<never>((_, failed) => {
+    abort.signal.addEventListener('abort', () => failed(abort.signal.reason), { once: true });
+  });
+  const giveUp = () => abort.abort(new Error('The catalog is out of reach'));
+  const stop = watchReach((out) => {
+    if (out) giveUp();
+  });
+  if (outOfReach) giveUp();
+  try {
+    return await Promise.race([work(abort.signal), lost]);
+  } finally {
+    stop();
+  }
+}

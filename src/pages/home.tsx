@@ -4,6 +4,8 @@ import type { VNode } from 'preact';
 import { useCallback, useState } from 'preact/hooks';
 import logo from '../../res/graphic/ico.png';
 import { type GridName, rows } from '../browsing/table';
+import { readOnce } from '../catalog/database';
+import { earlyFirst } from '../catalog/early_reads';
 import { type ReadsAhead, readAhead } from '../catalog/reads_ahead';
 import { ReadsAheadContext, useEntries, WaitingReadsContext } from '../catalog/use_entries';
 import { useCatalogOutOfReach } from '../catalog/use_reach';
@@ -83,10 +85,11 @@ interface MyHomePageProps {
 export function MyHomePage(_props: MyHomePageProps) {
   placeAd(ads.myBanner());
   // The sections start their reads when "cv" brings an entry, as that read completes: they then
-  // travel while the sections' chunk arrives and the sections are built.
+  // travel while the sections' chunk arrives and the sections are built. Where the page's HTML
+  // has started them already, they take those.
   const [sectionReads, setSectionReads] = useState<ReadsAhead>();
   const startSections = useCallback((cv: readonly unknown[]) => {
-    if (cv.length > 0) setSectionReads(readAhead(sectionNodes));
+    if (cv.length > 0) setSectionReads(readAhead(sectionNodes, earlyFirst(readOnce)));
   }, []);
   const { entries, outOfReach } = useEntries(
     'cv',
