@@ -97,7 +97,8 @@ export interface CatalogLine {
 
 /**
  * The app's way to the catalog server, to cut and open again; call before opening the app. With
- * `cutAt`, the way is cut as the client asks for that node, before the ask reaches the server.
+ * `cutAt`, the way is cut as the app asks for that node (through the client or the REST face),
+ * before the ask reaches the server.
  */
 export async function catalogLine(
   page: Page,
@@ -106,12 +107,19 @@ export async function catalogLine(
   let cutSockets = false;
   let cutPaths: ReadonlySet<string> | 'all' | undefined;
   const open = new Set<WebSocketRoute>();
-  await page.context().route(/\/[^/?]+\.json(\?|$)/, (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\//, '').replace(/\.json$/, '');
-    const cut = cutPaths === 'all' || cutPaths?.has(decodeURIComponent(path));
-    void (cut ? route.abort('connectionrefused') : route.continue());
-  });
   let { cutAt } = options;
+  await page.context().route(/\/[^/?]+\.json(\?|$)/, (route) => {
+    const path = decodeURIComponent(
+      new URL(route.request().url()).pathname.replace(/^\//, '').replace(/\.json$/, ''),
+    );
+    // The home's first reads go through the REST face: the node asked for there cuts the way too.
+    if (cutAt !== undefined && path === cutAt) {
+      cutAt = undefined;
+      cut();
+    }
+    const refused = cutPaths === 'all' || cutPaths?.has(path);
+    void (refused ? route.abort('connectionrefused') : route.continue());
+  });
   const cut = (paths?: readonly string[]) => {
     cutPaths = paths ? new Set(paths) : 'all';
     if (paths) return;
