@@ -7,8 +7,9 @@ import type { Locator, Page } from '@playwright/test';
 import { originToken } from '../server/origin';
 import { node } from './catalogs';
 import { expect, test } from './fixtures';
-import { ringShows, screensAtRest } from './pages/screen';
+import { box, ringShows, screensAtRest } from './pages/screen';
 import type { TestAds } from './pages/test_ads';
+import { bannerTop } from './reach';
 
 type Arrow = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown';
 
@@ -241,6 +242,35 @@ test.describe('at 1920 x 1080', () => {
       await press(page, 'Escape', home.menu.entry('All Movie List'));
       await press(page, 'Escape', home.menu.button);
     });
+  });
+
+  test('a focused poster stays wholly in view when the ad banner comes in under it', async ({
+    page,
+    catalog,
+    home,
+    ads,
+  }) => {
+    // The banner waits for the viewer's consent, and then for the page's clock: it comes in with
+    // the focus on the first row's first poster, at the bottom of the body.
+    await page.clock.install();
+    const server = await catalog.serve(remoteCatalog());
+    await page.goto(`/?db=${server.port}&ad-consent=required`);
+    const consentForm = page.getByRole('dialog', { name: 'Test consent form' });
+    await expect(consentForm).toBeVisible();
+    await home.loaded();
+    await expect(home.carousel.next).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await consentForm.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(consentForm).toHaveCount(0);
+    const first = home.rowEntry('Recently added', 'Recent 1');
+    await press(page, 'ArrowDown', first);
+    const { y, height } = await box(first);
+
+    await page.clock.runFor(1000);
+    await expect(ads.banner).toBeVisible();
+    // The strip takes the place where the poster stood; the body scrolls it back up into view.
+    expect(await bannerTop(page)).toBeLessThan(y + height);
+    await focusIsOn(first);
   });
 });
 

@@ -120,11 +120,16 @@ for (const screen of screens) {
         await expect
           .poll(async () => (await box(card(home, row, title))).width, row)
           .toBeCloseTo(resting.width * 1.06, 0);
-        // Measured once lifted: the focus scrolls the page to show the row whole.
-        const [lifted, scroller] = [
-          await box(card(home, row, title)),
-          await box(home.rowScroller(row)),
-        ];
+        // Measured once lifted, the card and its row at one moment: the focus scrolls the page
+        // to show the row whole, and again when the ad banner comes in under it.
+        const { lifted, scroller } = await card(home, row, title).evaluate(
+          (card, scroller) => {
+            if (!scroller) throw new Error('the row has no scrolling element');
+            const boxOf = (part: Element) => part.getBoundingClientRect().toJSON() as Box;
+            return { lifted: boxOf(card), scroller: boxOf(scroller) };
+          },
+          await home.rowScroller(row).elementHandle(),
+        );
         // The ring is drawn inside the card: the card whole is the ring whole.
         expect(lifted.y, row).toBeGreaterThanOrEqual(scroller.y);
         expect(lifted.y + lifted.height, row).toBeLessThanOrEqual(scroller.y + scroller.height);

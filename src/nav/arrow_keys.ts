@@ -11,8 +11,10 @@
  * key a screen has taken before (the player's seek keys, heard earlier).
  *
  * Whatever takes the focus is brought wholly into view, by the boxes that scroll around it (a
- * row, a virtualised grid, the page), however it came there: an arrow, Tab, or the way back.
+ * row, a virtualised grid, the page), however it came there: an arrow, Tab, or the way back; and
+ * it is kept there while it has the focus (see keep_in_view.ts).
  */
+import { holdInView, keepInView } from './keep_in_view';
 import {
   type Box,
   type Direction,
@@ -121,15 +123,12 @@ function nearestWithin(
   return found ?? stops[nextInDirection(direction, from, stops.map(boxOf))];
 }
 
-/** Brings `element` wholly into view by the least scrolling of each box around it. */
-function keepInView(element: Element): void {
-  element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-}
-
 export function installArrowKeys(target: Document = document): () => void {
   /** The band a run of up and down moves keeps to (see moveOrigin). */
   let lane: Box | undefined;
   let moving = false;
+  /** Stops keeping the focused control in view once it has lost the focus. */
+  let release = () => {};
 
   const move = (direction: Direction): boolean => {
     const area = scope();
@@ -174,9 +173,15 @@ export function installArrowKeys(target: Document = document): () => void {
 
   const onFocusIn = (event: FocusEvent) => {
     const focused = event.target;
-    if (moving || !(focused instanceof Element)) return;
-    lane = undefined;
-    if (isTabStop(focused) && focused.matches(':focus-visible')) keepInView(focused);
+    if (!(focused instanceof Element)) return;
+    release();
+    release = () => {};
+    if (!moving) lane = undefined;
+    // A pointer's focus is left where the viewer put it, in view or not.
+    if (!isTabStop(focused) || !focused.matches(':focus-visible')) return;
+    release = holdInView(focused);
+    // An arrow's move brings its stop into view itself, once it has the focus.
+    if (!moving) keepInView(focused);
   };
 
   target.addEventListener('keydown', onKeyDown, { capture: true });
@@ -184,5 +189,6 @@ export function installArrowKeys(target: Document = document): () => void {
   return () => {
     target.removeEventListener('keydown', onKeyDown, { capture: true });
     target.removeEventListener('focusin', onFocusIn);
+    release();
   };
 }
