@@ -4,7 +4,7 @@
  * WebSocket face sends frames as they are (see catalog_server.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzip } from 'node:zlib';
+import { createGzip } from 'node:zlib';
 import { exportLists, type Node, valueAt } from './tree';
 
 /** Below this, gzip's own header and trailer outweigh what it saves. */
@@ -52,9 +52,12 @@ export function serveRest(
     res.writeHead(200, json).end(body);
     return;
   }
-  // In the thread pool, so that a large node's compression holds up no other client.
-  gzip(body, (error, zipped) => {
-    if (error) res.writeHead(500, json).end(JSON.stringify({ error: 'compression failed' }));
-    else res.writeHead(200, { ...json, 'Content-Encoding': 'gzip' }).end(zipped);
-  });
+  // As a stream, as a front end compresses: the first parts of a large node leave while the
+  // rest is still being compressed (in the thread pool, holding up no other client), where a
+  // whole node compressed first held back the reader's first part by as long.
+  res.writeHead(200, { ...json, 'Content-Encoding': 'gzip' });
+  const zipped = createGzip();
+  zipped.on('error', () => res.destroy());
+  zipped.pipe(res);
+  zipped.end(body);
 }
