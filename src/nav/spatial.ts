@@ -26,18 +26,27 @@ export const directionOfKey: Readonly<Record<string, Direction>> = {
 export const isVertical = (direction: Direction): boolean =>
   direction === 'up' || direction === 'down';
 
-/** Lies further in `direction` than `from`, wholly or in part. */
-function isCandidate(direction: Direction, from: Box, to: Box): boolean {
+/**
+ * A box's edges along the move, on a line that grows in its direction: `lead` the edge it moves
+ * towards, `trail` the one it leaves behind. Each rule below is then written once for all four.
+ */
+function along(direction: Direction, box: Box): { readonly lead: number; readonly trail: number } {
   switch (direction) {
     case 'left':
-      return (from.right > to.right || from.left >= to.right) && from.left > to.left;
+      return { lead: -box.left, trail: -box.right };
     case 'right':
-      return (from.left < to.left || from.right <= to.left) && from.right < to.right;
+      return { lead: box.right, trail: box.left };
     case 'up':
-      return (from.bottom > to.bottom || from.top >= to.bottom) && from.top > to.top;
+      return { lead: -box.top, trail: -box.bottom };
     case 'down':
-      return (from.top < to.top || from.bottom <= to.top) && from.bottom < to.bottom;
+      return { lead: box.bottom, trail: box.top };
   }
+}
+
+/** Lies further in `direction` than `from`, wholly or in part. */
+function isCandidate(direction: Direction, from: Box, to: Box): boolean {
+  const [f, t] = [along(direction, from), along(direction, to)];
+  return (f.trail < t.trail || f.lead <= t.trail) && f.lead < t.lead;
 }
 
 /** Shares some of `from`'s band across the move. */
@@ -49,44 +58,17 @@ function inBeam(direction: Direction, from: Box, to: Box): boolean {
 
 /** Lies wholly beyond `from`'s leading edge. */
 function whollyBeyond(direction: Direction, from: Box, to: Box): boolean {
-  switch (direction) {
-    case 'left':
-      return from.left >= to.right;
-    case 'right':
-      return from.right <= to.left;
-    case 'up':
-      return from.top >= to.bottom;
-    case 'down':
-      return from.bottom <= to.top;
-  }
+  return along(direction, from).lead <= along(direction, to).trail;
 }
 
 /** From `from`'s leading edge to `to`'s near edge, along the move. */
 function gap(direction: Direction, from: Box, to: Box): number {
-  switch (direction) {
-    case 'left':
-      return Math.max(0, from.left - to.right);
-    case 'right':
-      return Math.max(0, to.left - from.right);
-    case 'up':
-      return Math.max(0, from.top - to.bottom);
-    case 'down':
-      return Math.max(0, to.top - from.bottom);
-  }
+  return Math.max(0, along(direction, to).trail - along(direction, from).lead);
 }
 
 /** From `from`'s leading edge to `to`'s far edge, along the move. */
 function reach(direction: Direction, from: Box, to: Box): number {
-  switch (direction) {
-    case 'left':
-      return Math.max(1, from.left - to.left);
-    case 'right':
-      return Math.max(1, to.right - from.right);
-    case 'up':
-      return Math.max(1, from.top - to.top);
-    case 'down':
-      return Math.max(1, to.bottom - from.bottom);
-  }
+  return Math.max(1, along(direction, to).lead - along(direction, from).lead);
 }
 
 /**
