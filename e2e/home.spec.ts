@@ -24,12 +24,16 @@ async function expectStacked(things: readonly Locator[]): Promise<void> {
   }
 }
 
-/** How far the body scrolls past the bottom of `last`, scrolled as far as it goes. */
+/**
+ * How far the body scrolls past the bottom of `last`, scrolled as far as it goes. Scrolled and
+ * measured in one task: the ad banner coming in between the two shortens the body under it.
+ */
 async function spaceAfter(home: Home, last: Locator): Promise<number> {
-  await home.body.scrollToBottom();
-  const end = await box(home.body.element);
-  const { y, height } = await box(last);
-  return end.y + end.height - (y + height);
+  const element = await last.elementHandle();
+  return home.body.element.evaluate((body, end) => {
+    body.scrollTo(0, body.scrollHeight);
+    return body.getBoundingClientRect().bottom - (end?.getBoundingClientRect().bottom ?? 0);
+  }, element);
 }
 
 test('stacks the sections in order, both while every section waits and once all have loaded', async ({
