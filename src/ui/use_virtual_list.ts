@@ -38,6 +38,12 @@ export interface View {
   length: number;
 }
 
+function viewOf(scroller: HTMLElement, horizontal: boolean): View {
+  return horizontal
+    ? { offset: scroller.scrollLeft, length: scroller.clientWidth }
+    : { offset: scroller.scrollTop, length: scroller.clientHeight };
+}
+
 /** The first and last items to build, or none (last < first). */
 export function rangeOf(options: VirtualListOptions, view: View): { first: number; last: number } {
   const { count, itemSize, gap = 0, scrollMargin = 0, paddingStart = 0 } = options;
@@ -60,7 +66,11 @@ export function rangeOf(options: VirtualListOptions, view: View): { first: numbe
 export function useVirtualList(options: VirtualListOptions): VirtualList {
   const { count, scrollElement, itemSize, horizontal = false, gap = 0, paddingStart = 0 } = options;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const view = useRef<View>({ offset: 0, length: 0 });
+  // A list built into a scroller that is already laid out (a category list's entries coming into
+  // its screen) takes its view from it at once: left empty until the layout effect read it, its
+  // first build had no items, and the rows were built in a second pass after a forced layout.
+  const view = useRef<View | null>(null);
+  view.current ??= scrollElement ? viewOf(scrollElement, horizontal) : { offset: 0, length: 0 };
   const latest = useRef(options);
   latest.current = options;
   const built = useRef(rangeOf(options, view.current));
@@ -68,9 +78,7 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
   useLayoutEffect(() => {
     if (!scrollElement) return;
     const read = () => {
-      view.current = horizontal
-        ? { offset: scrollElement.scrollLeft, length: scrollElement.clientWidth }
-        : { offset: scrollElement.scrollTop, length: scrollElement.clientHeight };
+      view.current = viewOf(scrollElement, horizontal);
       const range = rangeOf(latest.current, view.current);
       const before = built.current;
       if (range.first !== before.first || range.last !== before.last) rebuild(undefined);
