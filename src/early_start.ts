@@ -4,7 +4,7 @@
  * or takes the one the page's HTML started before this script arrived. The read then travels
  * while the toolkit loads and builds the home screen, which takes it.
  */
-import { connectCatalog, readOnce } from './catalog/database';
+import { connectCatalog, readOnce } from './catalog/client';
 import { earlyFirst } from './catalog/early_reads';
 import { readAhead } from './catalog/reads_ahead';
 import { catalogSettings } from './catalog/settings';

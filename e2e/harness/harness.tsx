@@ -5,7 +5,7 @@
 import '../../src/ui/screen.css';
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
-import { connectCatalog } from '../../src/catalog/database';
+import { connectCatalog } from '../../src/catalog/client';
 import { catalogSettings } from '../../src/catalog/settings';
 import type { InfoPageProps } from '../../src/details/info_page_props';
 import { navigation, useBackInterceptor } from '../../src/nav/navigation';

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { readOnce } from '../catalog/database';
+import { readOnce } from '../catalog/client';
 import { readAhead } from '../catalog/reads_ahead';
 import { restFirst } from '../catalog/rest_first';
 import { ReadsAheadContext } from '../catalog/use_entries';

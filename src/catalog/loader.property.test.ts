@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { connectedCatalogServer } from '../../server/connected_catalog';
 import { inFirebaseOrder } from '../../server/keys';
 import { buildTree } from '../../server/tree';
-import { readOnce } from './database';
+import { readOnce } from './client';
 import { readEntries } from './entries';
 import { loadNode } from './loader';
 import { type Posts, postFields } from './post';

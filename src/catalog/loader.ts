@@ -8,8 +8,9 @@
  * The children are walked as the client holds them, never through `val()`: an imported JSON array
  * would come out of `val()` as an array, and a key such as "__proto__" would become a prototype.
  */
+
+import { readOnce } from './client';
 import { oneLine, writeLines } from './console_lines';
-import { readOnce } from './database';
 import { type CatalogNode, type Repair, readEntries, repairLine } from './entries';
 import { type Posts, postText } from './post';
 

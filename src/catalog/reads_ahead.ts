@@ -4,7 +4,7 @@
  * does. The home screen starts its own read and its sections' reads this way, so that they travel
  * while the toolkit loads and builds those screens instead of after.
  */
-import { readOnce } from './database';
+import { readOnce } from './client';
 import type { CatalogNode } from './entries';
 import type { Read } from './loader';
 

@@ -5,8 +5,9 @@
  * node the client could not parse either, a link lost while it was under way), the client reads,
  * and fails or answers as it does.
  */
+
+import { catalogAddress } from './client';
 import { parseAsClient } from './client_keys';
-import { catalogAddress } from './database';
 import type { CatalogNode } from './entries';
 import type { Read } from './loader';
 import { type Json, plainNode } from './plain_node';
@@ -17,7 +18,7 @@ const lastKey = (path: string) => path.split('/').filter(Boolean).at(-1) ?? null
 
 function restRead(path: string): Promise<CatalogNode> {
   return untilOutOfReach(async (signal) => {
-    const response = await fetch(restAddress(catalogAddress(), path), { signal });
+    const response = await fetch(restAddress(await catalogAddress(), path), { signal });
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
     return plainNode(lastKey(path), parseAsClient(await response.text()) as Json);
   });

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { connectedCatalogServer } from '../../server/connected_catalog';
-import { catalogAddress } from './database';
+import { catalogAddress } from './client';
 import { readEntries } from './entries';
 import { fetchWhole, restAddress, wholeNode } from './rest_read';
 
@@ -34,8 +34,9 @@ beforeAll(async () => {
 afterAll(() => server.disconnect());
 
 it("reads through the REST face of the client's own database", async () => {
-  expect(catalogAddress()).toBe(`${server.origin}/`);
-  const node = wholeNode('rev', await fetchWhole(catalogAddress(), 'rev'));
+  const address = await catalogAddress();
+  expect(address).toBe(`${server.origin}/`);
+  const node = wholeNode('rev', await fetchWhole(address, 'rev'));
   expect(readEntries(node)).toMatchObject({ posts: [{ title: 'Heat', rate: '8' }], keys: ['a'] });
 });
 

@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import { useCallback, useState } from 'preact/hooks';
 import logo from '../../res/graphic/ico.png';
 import { type GridName, rows } from '../browsing/table';
-import { readOnce } from '../catalog/database';
+import { readOnce } from '../catalog/client';
 import { earlyFirst } from '../catalog/early_reads';
 import { type ReadsAhead, readAhead } from '../catalog/reads_ahead';
 import { ReadsAheadContext, useEntries, WaitingReadsContext } from '../catalog/use_entries';

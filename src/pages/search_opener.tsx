@@ -5,7 +5,7 @@
  * worker and reads start with the tap itself.
  */
 import { useLayoutEffect } from 'preact/hooks';
-import { catalogAddress } from '../catalog/database';
+import { catalogAddress } from '../catalog/client';
 import { navigation } from '../nav/navigation';
 import { typingInto } from '../platform/typing';
 import { CatalogSearch } from '../search/catalog_search';
@@ -22,16 +22,21 @@ let opening = false;
 export function openSearch(): void {
   if (opening || navigation.pushing) return;
   opening = true;
-  const catalog = new CatalogSearch(startSearchWorker(catalogAddress()));
   const typed = keepTyping();
-  void import('./search_screen')
-    .then(
-      (screen) => screen.openSearch(catalog, typed()),
-      () => {
-        typed();
-        catalog.close();
-      },
-    )
+  const screen = import('./search_screen');
+  // The client's address is at hand once its chunk has come, long before any tap but the first
+  // moments' (catalog/client.ts).
+  void catalogAddress()
+    .then((address) => {
+      const catalog = new CatalogSearch(startSearchWorker(address));
+      return screen.then(
+        (search) => search.openSearch(catalog, typed()),
+        () => {
+          typed();
+          catalog.close();
+        },
+      );
+    }, typed)
     .finally(() => {
       opening = false;
     });
