@@ -12,12 +12,17 @@ type Client = typeof import('./database');
 
 let settings: CatalogSettings | undefined;
 let client: Promise<Client> | undefined;
+/** The database's address once the client has it. */
+let address: string | undefined;
 
 /** The client, connected to the settings' catalog; a chunk that failed is asked for again. */
 function loaded(): Promise<Client> {
   if (client) return client;
   const asked = import('./database').then((database) => {
-    if (settings) database.connectCatalog(settings);
+    if (settings) {
+      database.connectCatalog(settings);
+      address = database.catalogAddress();
+    }
     return database;
   });
   client = asked;
@@ -34,6 +39,7 @@ export function connectCatalog(given: CatalogSettings): void {
   clientConnected(false);
   settings = given;
   client = undefined;
+  address = undefined;
   // A chunk that fails is the next read's to ask for again, and to fail with.
   loaded().catch(() => undefined);
 }
@@ -43,7 +49,15 @@ export async function readOnce(path: string): Promise<CatalogNode> {
   return (await loaded()).readOnce(path);
 }
 
-/** The address of the database the client reads (database.ts `catalogAddress`). */
-export async function catalogAddress(): Promise<string> {
-  return (await loaded()).catalogAddress();
+/**
+ * The address of the database the client reads (database.ts `catalogAddress`): at once when the
+ * client's chunk is in, as it is by a viewer's first tap, so that a read made as a screen is
+ * built leaves in that build, not after the rest of it.
+ */
+export function catalogAddress(): string | Promise<string> {
+  if (address !== undefined) return address;
+  return loaded().then((database) => {
+    address = database.catalogAddress();
+    return address;
+  });
 }

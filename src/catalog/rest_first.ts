@@ -18,7 +18,10 @@ const lastKey = (path: string) => path.split('/').filter(Boolean).at(-1) ?? null
 
 function restRead(path: string): Promise<CatalogNode> {
   return untilOutOfReach(async (signal) => {
-    const response = await fetch(restAddress(await catalogAddress(), path), { signal });
+    const base = catalogAddress();
+    const response = await fetch(restAddress(typeof base === 'string' ? base : await base, path), {
+      signal,
+    });
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
     return plainNode(lastKey(path), parseAsClient(await response.text()) as Json);
   });

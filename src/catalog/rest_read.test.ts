@@ -49,3 +49,9 @@ it('fails a read that the database refuses', async () => {
   await expect(fetchWhole(`http://127.0.0.1:${port}/`, 'rev')).rejects.toThrow('HTTP 401 for rev');
   refusing.close();
 });
+
+it('has the address at hand, not in a promise, once the client is in', async () => {
+  await catalogAddress();
+  // A read made as a screen is built leaves in that build, not after the rest of it.
+  expect(catalogAddress()).toBe(`${server.origin}/`);
+});

@@ -26,7 +26,7 @@ export function openSearch(): void {
   const screen = import('./search_screen');
   // The client's address is at hand once its chunk has come, long before any tap but the first
   // moments' (catalog/client.ts).
-  void catalogAddress()
+  void Promise.resolve(catalogAddress())
     .then((address) => {
       const catalog = new CatalogSearch(startSearchWorker(address));
       return screen.then(
