@@ -7,7 +7,7 @@
  */
 import { rows } from './browsing/table';
 import { parseAsClient } from './catalog/client_keys';
-import type { EarlyReads } from './catalog/early_reads';
+import type { EarlyReads, LaterParse } from './catalog/early_reads';
 import type { Json } from './catalog/plain_node';
 import { restAddress } from './catalog/rest_read';
 import { catalogSettings } from './catalog/settings';
@@ -33,7 +33,7 @@ function preconnectMedia(text: string): void {
  * it, one node a task: parsed here as they arrive, four large rows arriving together would hold
  * the page's thread before the app's script has even run.
  */
-function read(path: string, base: string): Promise<() => Json> {
+function read(path: string, base: string): Promise<LaterParse> {
   const answer = fetch(restAddress(base, path))
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
@@ -42,7 +42,8 @@ function read(path: string, base: string): Promise<() => Json> {
     })
     .then((bytes) => {
       preconnectMedia(utf8.decode(bytes.slice(0, 4096)));
-      return () => parseAsClient(utf8.decode(bytes)) as Json;
+      const parse = () => parseAsClient(utf8.decode(bytes)) as Json;
+      return Object.assign(parse, { bytes: bytes.byteLength });
     });
   // Until the app takes it, a failure is nobody's to report: the app then reads through the client.
   answer.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyFirst } from './early_reads';
 import type { CatalogNode } from './entries';
 
@@ -29,4 +29,51 @@ it('reads through the client where an early read failed, or where the page made 
   expect((await earlyFirst(byClient)('cv')).key).toBe('cv by the client');
   vi.stubGlobal('window', {});
   expect((await earlyFirst(byClient)('cv')).key).toBe('cv by the client');
+});
+
+describe('a large node', () => {
+  const big = (bytes: number) =>
+    Object.assign(
+      vi.fn(() => ({ a: { title: 'Big' } })),
+      { bytes },
+    );
+
+  /** A page of one picture still coming, whose frames come when the timers run. */
+  function pageWithPicture() {
+    let arrive = () => {};
+    const picture = { decode: () => new Promise<void>((done) => (arrive = done)) };
+    vi.stubGlobal('document', { images: [picture] });
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
+    return () => arrive();
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is parsed once the pictures coming meanwhile are in and painted, not before', async () => {
+    const arrive = pageWithPicture();
+    const parse = big(4_000_000);
+    vi.stubGlobal('window', { kivoEarlyReads: { pop: [Promise.resolve(parse)] } });
+    const read = earlyFirst(byClient)('pop');
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(parse).not.toHaveBeenCalled();
+    arrive();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(parse).toHaveBeenCalledOnce();
+    expect((await read).key).toBe('pop');
+  });
+
+  it.each([
+    ['a picture that never comes holds it 300 ms at most', 4_000_000, 400],
+    ['a small node waits for no picture', 1_000, 1],
+  ])('%s', async (_, bytes, within) => {
+    pageWithPicture();
+    const parse = big(bytes);
+    vi.stubGlobal('window', { kivoEarlyReads: { pop: [Promise.resolve(parse)] } });
+    const read = earlyFirst(byClient)('pop');
+    await vi.advanceTimersByTimeAsync(within);
+    expect(parse).toHaveBeenCalledOnce();
+    await read;
+  });
 });
