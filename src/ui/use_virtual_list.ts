@@ -70,7 +70,13 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
   // its screen) takes its view from it at once: left empty until the layout effect read it, its
   // first build had no items, and the rows were built in a second pass after a forced layout.
   const view = useRef<View | null>(null);
-  view.current ??= scrollElement ? viewOf(scrollElement, horizontal) : { offset: 0, length: 0 };
+  // The scroller the view was read from as the list was built, which the layout effect need not
+  // read again: its size observer reads it at the next frame, once the page is laid out anyway.
+  const readAtBuild = useRef<HTMLElement | null>(null);
+  if (!view.current) {
+    view.current = scrollElement ? viewOf(scrollElement, horizontal) : { offset: 0, length: 0 };
+    readAtBuild.current = scrollElement;
+  }
   const latest = useRef(options);
   latest.current = options;
   const built = useRef(rangeOf(options, view.current));
@@ -98,7 +104,8 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
       queued = true;
       afterFrame.port2.postMessage(undefined);
     };
-    read();
+    if (readAtBuild.current !== scrollElement) read();
+    readAtBuild.current = null;
     const stop = followScrollAndSize(scrollElement, scrolled, read);
     return () => {
       stop();
