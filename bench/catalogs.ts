@@ -1,7 +1,7 @@
 /**
  * The catalogs the benchmark serves: one cover node and the nodes the home rows and the "Comedy"
- * grid read, each of a chosen length, with entries shaped as editors type them (a title, a poster
- * and a category).
+ * grid read, each of a chosen length, with entries shaped as editors type them: a title, a poster
+ * and a category, or every field of a movie.
  */
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,6 +14,12 @@ export interface CatalogSize {
   readonly covers: number;
   /** Entries in every other node. */
   readonly entries: number;
+  /**
+   * Entries with every field an editor fills in for a movie, as the bundled sample's (some
+   * 570 bytes each, 57 KB a node of 100), where the others hold a title, a poster and a category
+   * (some 110 bytes): what a phone's network carries for a real catalog.
+   */
+  readonly full?: boolean;
   /** Every list node the search reads, not only the home's and the grid's. */
   readonly searched?: boolean;
   /**
@@ -23,7 +29,8 @@ export interface CatalogSize {
   readonly sortable?: number;
 }
 
-type Entry = Readonly<Record<'title' | 'image' | 'category', string>> & { readonly rate?: string };
+type Entry = Readonly<Record<'title' | 'image' | 'category', string>> &
+  Readonly<Partial<Record<'description' | 'rate' | 'd1' | 'd2' | 'd3' | 'mv' | 'trialer', string>>>;
 type Node = Record<string, Entry>;
 
 /** The nodes the home screen reads, besides "cv". */
@@ -35,12 +42,39 @@ const media = resolve(import.meta.dirname, '..', 'sample/media');
 const posters = readdirSync(resolve(media, 'posters'));
 const covers = readdirSync(resolve(media, 'covers'));
 
-function node(prefix: string, count: number, folder: string, files: readonly string[]): Node {
-  return keyedNode(count, (i) => ({
-    title: `${prefix} ${i + 1}`,
-    image: `${originToken}/media/${folder}/${files[i % files.length]}`,
-    category: prefix,
-  }));
+const video = `${originToken}/media/video`;
+
+/** The fields of a movie besides its title, poster and category, in the sample's order. */
+function movieFields(title: string, i: number) {
+  return {
+    description: `${title}: three friends cross the country in a borrowed van to reach a concert they missed years ago, and find more than the music on the way.`,
+    rate: (1 + (i % 90) / 10).toFixed(1),
+    d1: `${video}/sample.mp4`,
+    d2: `${video}/sample.webm`,
+    d3: `${video}/sample-4x3.mp4`,
+    mv: `${video}/sample.mp4`,
+  };
+}
+
+function node(
+  prefix: string,
+  count: number,
+  folder: string,
+  files: readonly string[],
+  full = false,
+): Node {
+  return keyedNode(count, (i) => {
+    const title = `${prefix} ${i + 1}`;
+    const image = `${originToken}/media/${folder}/${files[i % files.length]}`;
+    if (!full) return { title, image, category: prefix };
+    return {
+      title,
+      image,
+      ...movieFields(title, i),
+      category: prefix,
+      trialer: `${video}/sample.webm`,
+    };
+  });
 }
 
 const words = ['amber', 'harbour', 'quiet', 'zephyr', 'lantern', 'mosaic', 'orbit', 'velvet'];
@@ -64,6 +98,7 @@ function sortableNode(count: number): Node {
 export function catalogDocument({
   covers: coverCount,
   entries,
+  full,
   searched,
   sortable,
 }: CatalogSize): Partial<Record<CatalogNodeName, Node>> {
@@ -71,7 +106,7 @@ export function catalogDocument({
     cv: node('Cover', coverCount, 'covers', covers),
   };
   for (const name of searched ? searchedNodes : [...rowNodes, gridNode]) {
-    document[name] = node(name, entries, 'posters', posters);
+    document[name] = node(name, entries, 'posters', posters, full);
   }
   if (sortable !== undefined) document[gridNode] = sortableNode(sortable);
   return document;

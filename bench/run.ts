@@ -41,8 +41,8 @@ interface Scenario {
 
 const scenarios: readonly Scenario[] = [
   {
-    catalog: '100 entries a node ("cv" 10)',
-    size: { covers: 10, entries: 100 },
+    catalog: '100 movies a node, every field ("cv" 10)',
+    size: { covers: 10, entries: 100, full: true },
     grid: true,
     flings: false,
     onPhone: true,
