@@ -42,7 +42,12 @@ function read(path: string, base: string): Promise<LaterParse> {
     })
     .then((bytes) => {
       preconnectMedia(utf8.decode(bytes.slice(0, 4096)));
-      const parse = () => parseAsClient(utf8.decode(bytes)) as Json;
+      // Parsed once: "cv" is parsed here to see whether it holds an entry, then by the home.
+      let parsed: Json | undefined;
+      const parse = () => {
+        parsed ??= parseAsClient(utf8.decode(bytes)) as Json;
+        return parsed;
+      };
       return Object.assign(parse, { bytes: bytes.byteLength });
     });
   // Until the app takes it, a failure is nobody's to report: the app then reads through the client.

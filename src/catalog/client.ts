@@ -19,10 +19,8 @@ let address: string | undefined;
 function loaded(): Promise<Client> {
   if (client) return client;
   const asked = import('./database').then((database) => {
-    if (settings) {
-      database.connectCatalog(settings);
-      address = database.catalogAddress();
-    }
+    if (settings) database.connectCatalog(settings);
+    address = database.catalogAddress();
     return database;
   });
   client = asked;
@@ -55,9 +53,5 @@ export async function readOnce(path: string): Promise<CatalogNode> {
  * built leaves in that build, not after the rest of it.
  */
 export function catalogAddress(): string | Promise<string> {
-  if (address !== undefined) return address;
-  return loaded().then((database) => {
-    address = database.catalogAddress();
-    return address;
-  });
+  return address ?? loaded().then((database) => database.catalogAddress());
 }
