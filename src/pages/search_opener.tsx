@@ -24,6 +24,8 @@ export function openSearch(): void {
   opening = true;
   const typed = keepTyping();
   const screen = import('./search_screen');
+  // Where the address cannot be had, the screen is not waited for: its failure is nobody's to tell.
+  screen.catch(() => undefined);
   // The client's address is at hand once its chunk has come, long before any tap but the first
   // moments' (catalog/client.ts).
   void Promise.resolve(catalogAddress())
